@@ -7,6 +7,7 @@ import {
   buildHeaderTokens,
   buildHttpResponse,
   callApi,
+  debugLog,
   type ExtraKeys,
   getMultiPartRequest,
   getMultipartFields,
@@ -87,7 +88,8 @@ beforeEach(() => {
   debug = true;
   online = () => true;
   reply = answer(200, '{}');
-  openRenewalSignIn.mockClear();
+  openRenewalSignIn.mockReset();
+  openRenewalSignIn.mockImplementation(() => Promise.resolve(undefined));
   Object.assign(transportDeps, {
     fetch: (url: string, init: RequestInit) => {
       sent.push({ url, init });
@@ -231,6 +233,12 @@ describe('refused token', () => {
     await failure(refused());
     expect(openRenewalSignIn).toHaveBeenCalledTimes(2);
     close();
+  });
+
+  it('recognises the backend however its base address is written', async () => {
+    transportDeps.baseUrl = () => 'https://API.example.test:443/api/';
+    await failure(handleResponse(raw(401, '{}', 'application/json', `${BASE}booking-list?page=1`)));
+    expect(openRenewalSignIn).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -476,6 +484,19 @@ describe('logging', () => {
     expect(text).not.toContain('Ann');
     expect(text).not.toContain('rest-secret');
     expect(logs.at(-1)).toBe(`Response (${method}) 200`);
+  });
+
+  it('masks values handed to the debug logger and is silent in release builds', () => {
+    debugLog('Intent: ', { client_secret: 'pi_1_secret_2', amount: 500 });
+    debugLog('Answer: ', '{"razor_secret":"rz","ok":true}');
+    debugLog('Answer: ', 'plain text');
+    debug = false;
+    debugLog('Intent: ', { amount: 1 });
+    expect(logs).toEqual([
+      'Intent: {"client_secret":"***","amount":500}',
+      'Answer: {"razor_secret":"***","ok":true}',
+      'Answer: plain text',
+    ]);
   });
 
   it('writes nothing in a release build but the upload status line', async () => {

@@ -112,7 +112,7 @@ function backendOrigin(): string {
 
 /** The path of a backend call relative to the base URL, without query; null for other hosts. */
 function backendPath(url: string): string | null {
-  const base = transportDeps.baseUrl();
+  const base = new URL(transportDeps.baseUrl()).href;
   if (!url.startsWith(base)) return null;
   return url.slice(base.length).split(/[?#]/, 1)[0] ?? '';
 }
@@ -185,9 +185,17 @@ function maskBody(text: string): string {
   }
 }
 
-/** Writes a line in debug builds only; the line must already be free of secrets. */
-export function debugLog(line: string): void {
-  if (transportDeps.isDebug()) transportDeps.log(line);
+/**
+ * Writes a line in debug builds only. A value given with it is written as JSON with its
+ * credentials masked (a text is masked when it is JSON); the label itself is written as is.
+ */
+export function debugLog(label: string, value?: unknown): void {
+  if (!transportDeps.isDebug()) return;
+  if (value === undefined) transportDeps.log(label);
+  else
+    transportDeps.log(
+      label + (typeof value === 'string' ? maskBody(value) : stringifyJson(maskSecrets(value))),
+    );
 }
 
 function isQuiet(url: string): boolean {
@@ -269,7 +277,7 @@ export async function buildHttpResponse(
   if (method === HttpMethod.POST || method === HttpMethod.PUT) {
     const request = options.request ?? null;
     init.body = stringifyJson(request);
-    if (!quiet) debugLog(`Request: ${stringifyJson(maskSecrets(request))}`);
+    if (!quiet) debugLog('Request: ', request);
   }
   const { response, body } = await send(url, init);
   const raw: RawResponse = {
@@ -470,6 +478,6 @@ export async function sendMultiPartRequest(
     onError(somethingWentWrong);
     return;
   }
-  if (!isQuiet(request.url.href)) debugLog(`Response (POST) ${response.status}: ${maskBody(text)}`);
+  if (!isQuiet(request.url.href)) debugLog(`Response (POST) ${response.status}: `, text);
   onSuccess(text);
 }
