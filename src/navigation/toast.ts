@@ -1,0 +1,38 @@
+import { toastController } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
+
+/** Short toast: two seconds; long: three and a half. */
+const DURATION_MS = { short: 2000, long: 3500 };
+
+let shown: HTMLIonToastElement | null = null;
+let chain: Promise<void> = Promise.resolve();
+
+/**
+ * Shows a short message at the bottom. A toast already on screen is dismissed first, so the newest message
+ * is the one the customer reads (Ionic would otherwise drop it). Empty texts show nothing.
+ */
+export function toast(text: string | null | undefined, length: 'short' | 'long' = 'short'): Promise<void> {
+  if (!text) return chain;
+  chain = chain.then(async () => {
+    try {
+      defineCustomElement();
+      const previous = shown;
+      shown = null;
+      await previous?.dismiss();
+      const next = await toastController.create({
+        message: text,
+        duration: DURATION_MS[length],
+        position: 'bottom',
+        cssClass: 'app-toast',
+      });
+      shown = next;
+      void next.onDidDismiss().then(() => {
+        if (shown === next) shown = null;
+      });
+      await next.present();
+    } catch {
+      // a toast that cannot be shown is not worth a second failure
+    }
+  });
+  return chain;
+}

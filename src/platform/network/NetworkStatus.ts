@@ -1,0 +1,28 @@
+/** Whether the device has a network connection right now. */
+export interface NetworkStatus {
+  isNetworkAvailable(): Promise<boolean>;
+}
+
+/** In memory: a switch tests turn off to simulate a device without network. */
+export class MemoryNetworkStatus implements NetworkStatus {
+  constructor(public available = true) {}
+
+  async isNetworkAvailable(): Promise<boolean> {
+    return this.available;
+  }
+}
+
+let current: NetworkStatus = new MemoryNetworkStatus();
+
+export function setNetworkStatus(impl: NetworkStatus): void {
+  current = impl;
+}
+
+export const networkStatus: NetworkStatus = {
+  isNetworkAvailable: () => current.isNetworkAvailable(),
+};
+
+/** True when the device reports a connection. */
+export function isNetworkAvailable(): Promise<boolean> {
+  return current.isNetworkAvailable();
+}

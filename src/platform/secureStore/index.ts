@@ -1,0 +1,2 @@
+export * from './moveSecretsToSecureStore';
+export * from './SecureStore';
