@@ -1,0 +1,21 @@
+import { CategoryData } from './CategoryData';
+import { type JsonObject, readList, readRecord } from './json';
+import { jsonMap, mapList } from './jsonMap';
+import { Pagination } from './Pagination';
+
+/** The answer of the category and sub-category list calls. */
+export class CategoryResponse {
+  data?: CategoryData[];
+  pagination?: Pagination;
+
+  static fromJson(json: JsonObject): CategoryResponse {
+    const r = new CategoryResponse();
+    r.data = readList(json, 'data', CategoryData.fromJson);
+    r.pagination = readRecord(json, 'pagination', Pagination.fromJson);
+    return r;
+  }
+
+  toJson(): JsonObject {
+    return jsonMap({ data: mapList(this.data), pagination: this.pagination?.toJson() });
+  }
+}

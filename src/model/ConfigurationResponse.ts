@@ -1,0 +1,26 @@
+import { Configuration } from './Configuration';
+import { type JsonObject, readList } from './json';
+import { jsonMap, mapList } from './jsonMap';
+import { LiveValue, PaymentSetting } from './PaymentSetting';
+
+export { Configuration, LiveValue, PaymentSetting };
+
+/** The answer of the configurations call: named settings and the payment gateways. */
+export class ConfigurationResponse {
+  configurations?: Configuration[];
+  paymentSettings?: PaymentSetting[];
+
+  static fromJson(json: JsonObject): ConfigurationResponse {
+    const r = new ConfigurationResponse();
+    r.configurations = readList(json, 'configurations', Configuration.fromJson);
+    r.paymentSettings = readList(json, 'payment_settings', PaymentSetting.fromJson);
+    return r;
+  }
+
+  toJson(): JsonObject {
+    return jsonMap({
+      configurations: mapList(this.configurations),
+      payment_settings: mapList(this.paymentSettings),
+    });
+  }
+}

@@ -1,0 +1,25 @@
+import { type JsonObject, readAny } from './json';
+import { jsonMap } from './jsonMap';
+
+/** The paging block of list answers; kept as sent, since paging goes by the item count. */
+export class Pagination {
+  currentPage?: unknown;
+  totalPages?: unknown;
+  totalItems?: unknown;
+
+  static fromJson(json: JsonObject): Pagination {
+    const r = new Pagination();
+    r.currentPage = readAny(json, 'currentPage');
+    r.totalPages = readAny(json, 'totalPages');
+    r.totalItems = readAny(json, 'total_items');
+    return r;
+  }
+
+  toJson(): JsonObject {
+    return jsonMap({
+      currentPage: this.currentPage ?? null,
+      totalPages: this.totalPages ?? null,
+      total_items: this.totalItems ?? null,
+    });
+  }
+}

@@ -1,0 +1,28 @@
+import { type JsonObject, readList, readRecord } from './json';
+import { jsonMap, mapList } from './jsonMap';
+import { RatingData } from './RatingData';
+import { ServiceData } from './ServiceData';
+import { UserData } from './UserData';
+
+/** The page of one provider or Fixwright: the person, the services, the Fixwright's reviews. */
+export class ProviderInfoResponse {
+  data?: UserData;
+  service?: ServiceData[];
+  fixwrightRatingReview?: RatingData[];
+
+  static fromJson(json: JsonObject): ProviderInfoResponse {
+    const r = new ProviderInfoResponse();
+    r.data = readRecord(json, 'data', UserData.fromJson);
+    r.service = readList(json, 'service', ServiceData.fromJson);
+    r.fixwrightRatingReview = readList(json, 'fixwright_rating_review', RatingData.fromJson);
+    return r;
+  }
+
+  toJson(): JsonObject {
+    return jsonMap({
+      data: this.data?.toJson(),
+      service: mapList(this.service),
+      fixwright_rating_review: mapList(this.fixwrightRatingReview),
+    });
+  }
+}

@@ -1,0 +1,245 @@
+import { settings } from '../platform/settings/SettingsStore';
+import { BookingPackage } from './BookingPackage';
+import type { CouponData } from './CouponData';
+import {
+  type JsonObject,
+  readAny,
+  readInt,
+  readList,
+  readNumber,
+  readRecord,
+  readText,
+  readTextList,
+} from './json';
+import { jsonMap, mapList } from './jsonMap';
+import { SlotData } from './SlotData';
+
+const IS_ADVANCE_PAYMENT_ALLOWED = 'IS_ADVANCE_PAYMENT_ALLOWED';
+
+/** A provider's service address. */
+export class ProviderAddressMapping {
+  id?: number;
+  providerId?: number;
+  address?: string;
+  /** A decimal number written as text. */
+  latitude?: string;
+  longitude?: string;
+  status?: unknown;
+  createdAt?: string;
+  updatedAt?: string;
+
+  static fromJson(json: JsonObject): ProviderAddressMapping {
+    const r = new ProviderAddressMapping();
+    r.id = readInt(json, 'id');
+    r.providerId = readInt(json, 'provider_id');
+    r.address = readText(json, 'address');
+    r.latitude = readText(json, 'latitude');
+    r.longitude = readText(json, 'longitude');
+    r.status = readAny(json, 'status');
+    r.createdAt = readText(json, 'created_at');
+    r.updatedAt = readText(json, 'updated_at');
+    return r;
+  }
+
+  toJson(): JsonObject {
+    return jsonMap({
+      id: this.id ?? null,
+      provider_id: this.providerId ?? null,
+      address: this.address ?? null,
+      latitude: this.latitude ?? null,
+      longitude: this.longitude ?? null,
+      status: this.status ?? null,
+      created_at: this.createdAt ?? null,
+      updated_at: this.updatedAt ?? null,
+    });
+  }
+}
+
+/** A link between a service and one of its provider's addresses. */
+export class ServiceAddressMapping {
+  id?: number;
+  serviceId?: number;
+  providerAddressId?: number;
+  createdAt?: string;
+  updatedAt?: string;
+  providerAddressMapping?: ProviderAddressMapping;
+
+  static fromJson(json: JsonObject): ServiceAddressMapping {
+    const r = new ServiceAddressMapping();
+    r.id = readInt(json, 'id');
+    r.serviceId = readInt(json, 'service_id');
+    r.providerAddressId = readInt(json, 'provider_address_id');
+    r.createdAt = readText(json, 'created_at');
+    r.updatedAt = readText(json, 'updated_at');
+    r.providerAddressMapping = readRecord(json, 'provider_address_mapping', ProviderAddressMapping.fromJson);
+    return r;
+  }
+
+  toJson(): JsonObject {
+    return jsonMap({
+      id: this.id ?? null,
+      service_id: this.serviceId ?? null,
+      provider_address_id: this.providerAddressId ?? null,
+      created_at: this.createdAt ?? null,
+      updated_at: this.updatedAt ?? null,
+      provider_address_mapping: this.providerAddressMapping?.toJson(),
+    });
+  }
+}
+
+/**
+ * A provider's service. The same object also carries the booking being prepared for it on the service
+ * page: those fields have no key, start absent and are never written back.
+ */
+export class ServiceData {
+  categoryId?: number;
+  categoryName?: string;
+  cityId?: number;
+  description?: string;
+  /** Percent of the price. */
+  discount?: number;
+  bookingDate?: string;
+  bookingSlot?: string;
+  bookingDay?: string;
+  slots?: SlotData[];
+  duration?: string;
+  id?: number;
+  isFeatured?: number;
+  name?: string;
+  price?: number;
+  isSlot?: number;
+  providerId?: number;
+  providerName?: string;
+  status?: number;
+  totalRating?: number;
+  totalReview?: number;
+  providerImage?: string;
+  subcategoryName?: string;
+  createdAt?: string;
+  customerName?: string;
+  serviceId?: number;
+  userId?: number;
+  /** "fixed" or "hourly". */
+  type?: string;
+  serviceAttchments?: string[];
+  attchments?: string[];
+  isFavourite?: number;
+  serviceAddressMapping?: ServiceAddressMapping[];
+  servicePackage?: BookingPackage[];
+  isEnableAdvancePayment?: number;
+  /** Percent of the total paid in advance. */
+  advancePaymentAmount?: number;
+
+  // The booking in preparation, filled by the service page, the booking flow and the price rule.
+  bookingAddressId?: number;
+  date?: string;
+  bookingDescription?: string;
+  address?: string;
+  totalAmount?: number;
+  discountAmount?: number;
+  taxAmount?: number;
+  couponAmount?: number;
+  quantity?: number;
+  couponCode?: string;
+  appliedCoupon?: CouponData;
+
+  static fromJson(json: JsonObject): ServiceData {
+    const r = new ServiceData();
+    r.categoryId = readInt(json, 'category_id');
+    r.categoryName = readText(json, 'category_name');
+    r.cityId = readInt(json, 'city_id');
+    r.description = readText(json, 'description');
+    r.discount = readNumber(json, 'discount');
+    r.bookingDate = readText(json, 'booking_date');
+    r.bookingSlot = readText(json, 'booking_slot');
+    r.bookingDay = readText(json, 'booking_day');
+    r.slots = readList(json, 'slots', SlotData.fromJson);
+    r.duration = readText(json, 'duration');
+    r.id = readInt(json, 'id');
+    r.isFeatured = readInt(json, 'is_featured');
+    r.name = readText(json, 'name');
+    r.price = readNumber(json, 'price');
+    r.isSlot = readNumber(json, 'is_slot');
+    r.providerId = readInt(json, 'provider_id');
+    r.providerName = readText(json, 'provider_name');
+    r.status = readInt(json, 'status');
+    r.totalRating = readNumber(json, 'total_rating');
+    r.totalReview = readNumber(json, 'total_review');
+    r.providerImage = readText(json, 'provider_image');
+    r.subcategoryName = readText(json, 'subcategory_name');
+    r.createdAt = readText(json, 'created_at');
+    r.customerName = readText(json, 'customer_name');
+    r.serviceId = readNumber(json, 'service_id');
+    r.userId = readNumber(json, 'user_id');
+    r.type = readText(json, 'type');
+    r.serviceAttchments = readTextList(json, 'service_attchments');
+    r.attchments = readTextList(json, 'attchments');
+    r.isFavourite = readNumber(json, 'is_favourite');
+    r.serviceAddressMapping = readList(json, 'service_address_mapping', ServiceAddressMapping.fromJson);
+    r.servicePackage = readList(json, 'servicePackage', BookingPackage.fromJson);
+    r.isEnableAdvancePayment = readNumber(json, 'is_enable_advance_payment');
+    r.advancePaymentAmount = readNumber(json, 'advance_payment_amount');
+    return r;
+  }
+
+  toJson(): JsonObject {
+    return jsonMap({
+      category_id: this.categoryId ?? null,
+      category_name: this.categoryName ?? null,
+      city_id: this.cityId ?? null,
+      description: this.description ?? null,
+      discount: this.discount ?? null,
+      booking_date: this.bookingDate ?? null,
+      booking_slot: this.bookingSlot ?? null,
+      booking_day: this.bookingDay ?? null,
+      slots: mapList(this.slots) ?? null,
+      duration: this.duration ?? null,
+      id: this.id ?? null,
+      is_featured: this.isFeatured ?? null,
+      name: this.name ?? null,
+      price: this.price ?? null,
+      is_slot: this.isSlot ?? null,
+      provider_id: this.providerId ?? null,
+      provider_name: this.providerName ?? null,
+      status: this.status ?? null,
+      total_rating: this.totalRating ?? null,
+      total_review: this.totalReview ?? null,
+      provider_image: this.providerImage ?? null,
+      subcategory_name: this.subcategoryName ?? null,
+      created_at: this.createdAt ?? null,
+      customer_name: this.customerName ?? null,
+      service_id: this.serviceId ?? null,
+      user_id: this.userId ?? null,
+      type: this.type ?? null,
+      service_attchments: this.serviceAttchments?.slice(),
+      attchments: this.attchments?.slice(),
+      is_favourite: this.isFavourite ?? null,
+      service_address_mapping: mapList(this.serviceAddressMapping),
+      servicePackage: mapList(this.servicePackage),
+      is_enable_advance_payment: this.isEnableAdvancePayment ?? null,
+      advance_payment_amount: this.advancePaymentAmount ?? null,
+    });
+  }
+
+  /** The service takes an advance payment and the backend currently allows advance payments. */
+  isAdvancePayment(): boolean {
+    return (this.isEnableAdvancePayment ?? 0) === 1 && settings.getBool(IS_ADVANCE_PAYMENT_ALLOWED, false);
+  }
+
+  /** Booked by time slot. */
+  isSlotAvailable(): boolean {
+    return (this.isSlot ?? 0) === 1;
+  }
+
+  isFreeService(): boolean {
+    return (this.price ?? 0) === 0;
+  }
+
+  isHourlyService(): boolean {
+    return this.type === 'hourly';
+  }
+
+  isFixedService(): boolean {
+    return this.type === 'fixed';
+  }
+}
