@@ -382,7 +382,8 @@ export class LanguageDe implements BaseLanguage {
   readonly doYouWantToAssign = 'Möchten Sie den Auftrag vergeben an';
   readonly estimatedPrice = 'Geschätzter Preis';
   readonly jobPrice = 'Auftragspreis';
-  // The service-request question joins these in a fixed order: lblAreYouSureWant, lblAdd or lblUpdate, lblThisService and "?"; German needs the nominal form to keep that order.
+  // The service-request question joins these in a fixed order (lblAreYouSureWant, lblAdd or lblUpdate,
+  // lblThisService, "?"); German keeps that order with the nominal form.
   readonly lblAdd = 'Hinzufügen';
   readonly lblAreYouSureWant = 'Möchten Sie das';
   readonly lblThisService = 'dieser Dienstleistung bestätigen';
