@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest';
+import { firebaseReady } from './firebase/firebaseReady';
+import { initPlatform } from './index';
+import { remoteConfig } from './remoteConfig/RemoteConfigService';
+import { secureStore } from './secureStore/SecureStore';
+
+describe('initPlatform', () => {
+  it('runs hosted services in memory when no configuration is set', async () => {
+    const mode = initPlatform({ native: false, firebaseConfig: null });
+    expect(mode).toEqual({ native: false, hosted: false });
+    await expect(firebaseReady()).resolves.toBeNull();
+    await expect(remoteConfig.fetchAndActivate()).resolves.toBe(true);
+    await secureStore.set('TOKEN', 't');
+    expect(await secureStore.get('TOKEN')).toBe('t');
+  });
+
+  it('uses the hosted services when configured', () => {
+    const mode = initPlatform({ native: false, firebaseConfig: { apiKey: 'k', projectId: 'p', appId: 'a' } });
+    expect(mode).toEqual({ native: false, hosted: true });
+    // nothing is loaded until a caller needs it
+    expect(remoteConfig.getString('userChangeLog')).toBe('');
+    initPlatform({ native: false, firebaseConfig: null });
+  });
+});
