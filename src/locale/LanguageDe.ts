@@ -4,7 +4,7 @@ import type { BaseLanguage } from './BaseLanguage';
 export class LanguageDe implements BaseLanguage {
   readonly confirm = 'Bestätigen';
   readonly lblCancel = 'Abbrechen';
-  readonly lblChat = 'Chat';
+  readonly lblChat = 'Nachrichten';
   readonly lblDelete = 'Löschen';
   readonly lblNo = 'Nein';
   readonly lblPrice = 'Preis';
@@ -77,7 +77,7 @@ export class LanguageDe implements BaseLanguage {
     'Der Standort ist deaktiviert. Entdecken Sie Dienstleistungen in Ihrem ausgewählten Gebiet.';
   readonly msgForLocationOn =
     'Der Standort ist aktiviert. Weiterhin Dienstleistungen aus ALLEN Gebieten anzeigen?';
-  readonly walletBalance = 'Wallet-Guthaben';
+  readonly walletBalance = 'Guthaben';
   readonly allServices = 'Alle Dienstleistungen';
   readonly bookingConfirmedMsg = 'Ihre Buchung ist bestätigt.';
   readonly buy = 'Kaufen';
@@ -349,9 +349,9 @@ export class LanguageDe implements BaseLanguage {
   readonly withExtraCharge = 'Mit Zusatzkosten';
   readonly yourReview = 'Ihre Rezension';
   readonly cinetPayNotSupportedMessage = 'CinetPay unterstützt Ihre Währung nicht';
-  readonly externalWallet = 'Externe Wallet';
+  readonly externalWallet = 'Externe Geldbörse';
   readonly insufficientBalanceMessage =
-    'Ihr Wallet-Guthaben reicht nicht aus. Bitte wählen Sie eine andere Zahlungsmethode.';
+    'Ihr Guthaben in der Geldbörse reicht nicht aus. Bitte wählen Sie eine andere Zahlungsmethode.';
   readonly lblCheckOutWithCinetPay = 'Mit CinetPay bezahlen';
   readonly lblChoosePaymentMethod = 'Zahlungsmethode wählen';
   readonly lblInvalidTransaction = 'Ungültige Transaktion';
@@ -364,7 +364,7 @@ export class LanguageDe implements BaseLanguage {
   readonly payWith = 'Bezahlen mit';
   readonly payWithFlutterWave = 'Mit Flutterwave bezahlen';
   readonly transactionFailed = 'Transaktion fehlgeschlagen';
-  readonly wallet = 'Wallet';
+  readonly wallet = 'Geldbörse';
   readonly yourPaymentFailedPleaseTryAgain = 'Ihre Zahlung ist fehlgeschlagen, bitte versuchen Sie es erneut';
   readonly yourPaymentHasBeenMadeSuccessfully = 'Ihre Zahlung war erfolgreich';
   readonly accept = 'Annehmen';

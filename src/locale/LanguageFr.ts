@@ -126,7 +126,7 @@ export class LanguageFr implements BaseLanguage {
   readonly noProviderFound = 'Aucun prestataire trouvé';
   readonly noProviderFoundMessage = 'Vos prestataires favoris apparaîtront ici';
   readonly profile = 'Profil';
-  readonly service = 'Services';
+  readonly service = 'Prestations';
   readonly setAddress = "Définir l'adresse";
   readonly textProvider = 'Prestataire';
   readonly about = 'À propos';
@@ -244,7 +244,7 @@ export class LanguageFr implements BaseLanguage {
   readonly extraCharges = 'Frais supplémentaires';
   readonly goToHome = "Retour à l'accueil";
   readonly goToReview = 'Laisser un avis';
-  readonly hintDescription = 'Description';
+  readonly hintDescription = 'Ajoutez une description';
   readonly hourly = "à l'heure";
   readonly includedInThisPackage = 'Inclus dans ce forfait';
   readonly includedServices = 'Services inclus';
@@ -399,13 +399,13 @@ export class LanguageFr implements BaseLanguage {
   readonly selectCategory = 'Sélectionnez une catégorie';
   readonly serviceDescription = 'Description du service';
   readonly serviceName = 'Nom du service';
-  readonly services = 'Services';
+  readonly services = 'Prestations';
   readonly priceAmountValidationMessage = 'Veuillez saisir un montant entier supérieur à zéro';
   readonly chatCleared = 'Conversation effacée';
   readonly clearChat = 'Effacer la conversation';
   readonly clearChatMessage = 'Voulez-vous vraiment effacer cette conversation\u00a0?';
   readonly connectWithFirebaseForChat = "Connectez l'application à Firebase pour utiliser la messagerie";
-  readonly lblAudio = 'Audio';
+  readonly lblAudio = 'Fichier audio';
   readonly lblConfirmationForDeleteMsg = 'Voulez-vous vraiment supprimer le message';
   readonly lblImage = 'Image';
   readonly lblNotification = 'Notifications';
