@@ -51,14 +51,14 @@ describe('catalogue and service detail records', () => {
     ]);
     expect(s.servicePackage?.[0].attchmentsArray?.[0].id).toBe(77);
     expect(s.servicePackage?.[0].isFeatured).toBe('0');
-    expect(r.provider?.isProvider()).toBe(true);
+    expect(r.provider?.isProvider).toBe(true);
     expect(r.couponData?.[0].code).toBe('WELCOME10');
     expect(r.taxes?.[0].type).toBe('percent');
     expect(r.ratingData?.[0].rating).toBe(4);
-    expect(r.relatedService?.[0].isHourlyService()).toBe(true);
+    expect(r.relatedService?.[0].isHourlyService).toBe(true);
     expect(r.serviceFaq?.[0].title).toBe('Do you bring supplies?');
-    expect(s.isSlotAvailable()).toBe(true);
-    expect(s.isFixedService()).toBe(true);
+    expect(s.isSlotAvailable).toBe(true);
+    expect(s.isFixedService).toBe(true);
   });
 
   it.each([
@@ -87,7 +87,7 @@ describe('catalogue and service detail records', () => {
     ['type fixed', '{"type":"fixed"}', 'isFixedService', true],
     ['type absent', '{}', 'isFixedService', false],
   ] as const)('with %s, %s is %s', (_case, text, getter, want) => {
-    expect(ServiceData.fromJson(obj(text))[getter]()).toBe(want);
+    expect(ServiceData.fromJson(obj(text))[getter]).toBe(want);
   });
 
   it.each([
@@ -100,16 +100,16 @@ describe('catalogue and service detail records', () => {
   ])('advance payment with the service flag %s and the setting %s is %s', async (flag, allowed, want) => {
     if (allowed !== undefined) await settings.setValue('IS_ADVANCE_PAYMENT_ALLOWED', allowed);
     const service = ServiceData.fromJson(obj(`{"is_enable_advance_payment":${flag}}`));
-    expect(service.isAdvancePayment()).toBe(want);
+    expect(service.isAdvancePayment).toBe(want);
   });
 
   it('reads the advance-payment setting on every call', async () => {
     const service = ServiceData.fromJson(obj('{"is_enable_advance_payment":1}'));
-    expect(service.isAdvancePayment()).toBe(false);
+    expect(service.isAdvancePayment).toBe(false);
     await settings.setValue('IS_ADVANCE_PAYMENT_ALLOWED', true);
-    expect(service.isAdvancePayment()).toBe(true);
+    expect(service.isAdvancePayment).toBe(true);
     await settings.setValue('IS_ADVANCE_PAYMENT_ALLOWED', false);
-    expect(service.isAdvancePayment()).toBe(false);
+    expect(service.isAdvancePayment).toBe(false);
   });
 
   it('writes a service back without the booking in preparation', () => {

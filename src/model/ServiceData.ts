@@ -222,24 +222,24 @@ export class ServiceData {
   }
 
   /** The service takes an advance payment and the backend currently allows advance payments. */
-  isAdvancePayment(): boolean {
+  get isAdvancePayment(): boolean {
     return (this.isEnableAdvancePayment ?? 0) === 1 && settings.getBool(IS_ADVANCE_PAYMENT_ALLOWED, false);
   }
 
   /** Booked by time slot. */
-  isSlotAvailable(): boolean {
+  get isSlotAvailable(): boolean {
     return (this.isSlot ?? 0) === 1;
   }
 
-  isFreeService(): boolean {
+  get isFreeService(): boolean {
     return (this.price ?? 0) === 0;
   }
 
-  isHourlyService(): boolean {
+  get isHourlyService(): boolean {
     return this.type === 'hourly';
   }
 
-  isFixedService(): boolean {
+  get isFixedService(): boolean {
     return this.type === 'fixed';
   }
 }

@@ -34,7 +34,7 @@ describe('UserData and LoginResponse', () => {
     expect(user.userRole).toEqual(['user']);
     expect(user.fixwrightReview?.review).toBe('On time');
     expect(user.isSelected).toBe(false);
-    expect(user.isProvider()).toBe(false);
+    expect(user.isProvider).toBe(false);
   });
 
   it.each([
@@ -119,7 +119,7 @@ describe('UserData and LoginResponse', () => {
   ])('isProvider for user type %s is %s', (type, want) => {
     const user = new UserData();
     user.userType = type;
-    expect(user.isProvider()).toBe(want);
+    expect(user.isProvider).toBe(want);
   });
 
   it.each(['"+971"', '971'])('keeps a dial code of %s in its kind', (dial) => {

@@ -239,7 +239,7 @@ export class UserData {
     });
   }
 
-  isProvider(): boolean {
+  get isProvider(): boolean {
     return this.userType === 'provider';
   }
 
