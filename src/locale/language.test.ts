@@ -1,5 +1,8 @@
 import { reaction } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
+import { MemorySettingsBackend } from '../platform/settings/memorySettingsBackend';
+import { settings } from '../platform/settings/SettingsStore';
+import { appStore } from '../store/AppStore';
 import { type BaseLanguage, baseLanguageKeys } from './BaseLanguage';
 import { LanguageAr } from './LanguageAr';
 import { LanguageDe } from './LanguageDe';
@@ -9,6 +12,7 @@ import { LanguageHi } from './LanguageHi';
 import {
   AppLocalizations,
   dateLocaleFor,
+  isRTL,
   isRTLCode,
   language,
   languageList,
@@ -132,6 +136,18 @@ describe('language', () => {
       (language as { -readonly [K in keyof BaseLanguage]: string }).lblOk = 'changed';
     }).toThrow(TypeError);
     expect(language.lblOk).toBe('Ok');
+  });
+});
+
+describe('isRTL', () => {
+  it('follows the language chosen in the store, together with the table', async () => {
+    await settings.load(new MemorySettingsBackend({}));
+    await appStore.setLanguage('ar');
+    expect(isRTL()).toBe(true);
+    expect(language.lblYes).toBe(new LanguageAr().lblYes);
+    await appStore.setLanguage('en');
+    expect(isRTL()).toBe(false);
+    expect(language.lblYes).toBe('Yes');
   });
 });
 
