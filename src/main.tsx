@@ -1,4 +1,81 @@
-// Placeholder entry until start-up lands.
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/palettes/dark.class.css';
+import { setupIonicReact } from '@ionic/react';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { MyApp } from './MyApp';
+import { PAGE_TRANSITION_MS } from './navigation/screenTransitions';
+import { initPlatform, moveSecretsToSecureStore, platformMode } from './platform';
+import { recordFatalError } from './platform/crashReporter/CrashReporter';
+import { firebaseReady } from './platform/firebase';
+import { PreferencesSettingsBackend } from './platform/settings/preferencesSettingsBackend';
+import { settings } from './platform/settings/SettingsStore';
+import { restoreAppStore } from './store/restoreAppStore';
 
-createRoot(document.getElementById('root')!).render(<h1>Zorvia</h1>);
+/** Defaults of our UI kit that every screen shares. */
+export const KIT_DEFAULTS = {
+  cornerRadius: 12,
+  pageTransitionMs: PAGE_TRANSITION_MS,
+  minPasswordLength: 6,
+} as const;
+
+type RemoteConfigModule = { setupFirebaseRemoteConfig?: () => Promise<unknown> };
+// Looked up at build time and loaded on demand: the remote configuration comes with the update checks.
+const remoteConfigModules = import.meta.glob<RemoteConfigModule>('./utils/remoteConfig.ts');
+
+let uiErrorsRouted = false;
+
+function routeUiErrors(): void {
+  uiErrorsRouted = true;
+  window.addEventListener('error', (event) => recordFatalError(event.error ?? event.message, 'window'));
+  window.addEventListener('unhandledrejection', (event) => recordFatalError(event.reason, 'promise'));
+}
+
+async function startRemoteConfig(): Promise<void> {
+  const load = Object.values(remoteConfigModules)[0];
+  if (!load) return;
+  const { setupFirebaseRemoteConfig } = await load();
+  await setupFirebaseRemoteConfig?.();
+}
+
+/** Hosted services come up in the background; start-up never waits for them. */
+function startHostedServices(): void {
+  void firebaseReady().then((app) => {
+    // With a configuration, null means the start failed: nothing more to do. Without one the in-memory
+    // stand-ins serve.
+    if (app === null && platformMode.hosted) return;
+    routeUiErrors();
+    startRemoteConfig().catch(() => {
+      // no remote values this run; the stored ones stay
+    });
+  });
+}
+
+async function main(): Promise<void> {
+  setupIonicReact({ mode: 'md', hardwareBackButton: true, animated: true });
+  document.documentElement.style.setProperty('--app-corner-radius', `${KIT_DEFAULTS.cornerRadius}px`);
+
+  initPlatform();
+  await settings.load(new PreferencesSettingsBackend());
+  // A password an older build kept in the plain settings moves to the secure store.
+  await moveSecretsToSecureStore().catch(() => undefined);
+
+  startHostedServices();
+  await restoreAppStore();
+
+  createRoot(document.getElementById('root')!, {
+    onUncaughtError: (error) => {
+      if (uiErrorsRouted) recordFatalError(error, 'render');
+      console.error(error);
+    },
+  }).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+}
+
+void main();

@@ -1,0 +1,73 @@
+import { IonApp } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { NavHost } from './navigation/NavHost';
+import { navigator } from './navigation/navigator';
+import { SplashScreen } from './screens/splash/SplashScreen';
+import { appStore } from './store/AppStore';
+import { getMaterialYouData } from './utils/primaryColor';
+
+// ---- restart: a new identity for the whole tree below the wrapper; stores and caches stay
+
+let restarts = 0;
+const restartListeners = new Set<() => void>();
+
+function subscribeRestarts(listener: () => void): () => void {
+  restartListeners.add(listener);
+  return () => restartListeners.delete(listener);
+}
+
+/** Rebuilds every view from the splash without running start-up again. */
+export function restartApp(): void {
+  restarts++;
+  for (const l of restartListeners) l();
+}
+
+function RestartWrapper({ children }: { children: (generation: number) => React.ReactNode }) {
+  const generation = useSyncExternalStore(subscribeRestarts, () => restarts);
+  useEffect(() => {
+    // Runs after the old navigation host let go and before the new one attaches: it starts from here.
+    if (generation > 0) navigator.reset(SplashScreen);
+  }, [generation]);
+  return children(generation);
+}
+
+// ---- the seed colour, recomputed only when the Material You switch changes
+
+const SeededApp = observer(function SeededApp() {
+  const useMaterialYou = appStore.useMaterialYouTheme;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the switch is what makes a new seed
+  const seedFuture = useMemo(() => getMaterialYouData(), [useMaterialYou]);
+  const [seed, setSeed] = useState<string | null>(null);
+  useEffect(() => {
+    let live = true;
+    setSeed(null);
+    void seedFuture.then((color) => {
+      if (live) setSeed(color);
+    });
+    return () => {
+      live = false;
+    };
+  }, [seedFuture]);
+  return <ThemedApp seed={seed} />;
+});
+
+// ---- dark mode and language: the root follows both
+
+const ThemedApp = observer(function ThemedApp({ seed }: { seed: string | null }) {
+  const dark = appStore.isDarkMode;
+  const code = appStore.selectedLanguageCode;
+  useEffect(() => {
+    document.title = 'Zorvia';
+  }, []);
+  return (
+    <IonApp data-seed={seed ?? undefined} data-theme={dark ? 'dark' : 'light'} data-locale={code}>
+      <NavHost root={SplashScreen} />
+    </IonApp>
+  );
+});
+
+/** The root view: restart wrapper, seed colour, theme and language, then the screens from the splash. */
+export function MyApp() {
+  return <RestartWrapper>{(generation) => <SeededApp key={generation} />}</RestartWrapper>;
+}

@@ -1,0 +1,165 @@
+import { autorun, reaction } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { LanguageAr } from '../locale/LanguageAr';
+import { LanguageEn } from '../locale/LanguageEn';
+import { language, setLanguageTable } from '../locale/language';
+import { MemorySecureStore, setSecureStore } from '../platform/secureStore';
+import { MemorySettingsBackend } from '../platform/settings/memorySettingsBackend';
+import { type SettingValue, settings } from '../platform/settings/SettingsStore';
+import { MemoryStatusBar, setStatusBarControl } from '../platform/statusBar';
+import {
+  COUNTRY_ID,
+  PRIVACY_POLICY,
+  SELECTED_LANGUAGE_CODE,
+  STATE_ID,
+  TOKEN,
+  USER_ID,
+} from '../utils/settingsKeys';
+import { AppStore } from './AppStore';
+
+let backend: MemorySettingsBackend;
+let secure: MemorySecureStore;
+
+async function start(initial: Record<string, SettingValue> = {}) {
+  backend = new MemorySettingsBackend(initial);
+  await settings.load(backend);
+  secure = new MemorySecureStore();
+  setSecureStore(secure);
+}
+
+beforeEach(() => start());
+afterEach(() => setLanguageTable(new LanguageEn()));
+
+describe('AppStore persistence', () => {
+  it('sets the field but writes nothing while initialising', async () => {
+    const store = new AppStore();
+    await store.setUserId(42, true);
+    await store.setCountryId(7, true);
+    await store.setToken('t-1', true);
+    expect([store.userId, store.countryId, store.token]).toEqual([42, 7, 't-1']);
+    expect(backend.writes).toBe(0);
+    expect(secure.data.size).toBe(0);
+
+    await store.setUserId(42);
+    expect(backend.data.get(USER_ID)).toBe(42);
+  });
+
+  it('notifies no view for an equal value, and a compare key is not rewritten', async () => {
+    await start({ [PRIVACY_POLICY]: 'https://x.test/p' });
+    const store = new AppStore();
+    await store.setPrivacyPolicy('https://x.test/p', true);
+    let runs = 0;
+    const stop = reaction(
+      () => [store.privacyPolicy, store.countryId, store.userFirstName],
+      () => runs++,
+    );
+    await store.setPrivacyPolicy('https://x.test/p');
+    await store.setCountryId(0);
+    await store.setFirstName('');
+    stop();
+    expect(runs).toBe(0);
+    // compare keys: equal stored value, and the default under a missing key, write nothing
+    expect(backend.data.has(COUNTRY_ID)).toBe(false);
+    expect(backend.writes).toBe(1); // only the plain FIRST_NAME write
+  });
+
+  it('writes a plain key even when the value is unchanged', async () => {
+    const store = new AppStore();
+    await store.setStateId(0);
+    expect(backend.data.get(STATE_ID)).toBe(0);
+  });
+
+  it('keeps the token in the secure store and in memory, never in the plain settings', async () => {
+    const store = new AppStore();
+    await store.setToken('abc');
+    expect(store.token).toBe('abc');
+    expect(secure.data.get(TOKEN)).toBe('abc');
+    expect(backend.data.has(TOKEN)).toBe(false);
+  });
+
+  it('starts with the 24-hour format on, whatever was stored', async () => {
+    await start({ HOUR_FORMAT_STATUS: false });
+    expect(new AppStore().is24HourFormat).toBe(true);
+  });
+});
+
+describe('AppStore.userFullName', () => {
+  it.each([
+    ['Ada', 'Lovelace', 'Ada Lovelace'],
+    ['Ada', '', 'Ada'],
+    ['', 'Lovelace', 'Lovelace'],
+    ['', '', ''],
+    [' Ada ', ' Lovelace ', 'Ada   Lovelace'],
+  ])('%j + %j = %j', async (first, last, full) => {
+    const store = new AppStore();
+    await store.setFirstName(first, true);
+    await store.setLastName(last, true);
+    expect(store.userFullName).toBe(full);
+  });
+
+  it('follows a name change', async () => {
+    const store = new AppStore();
+    const seen: string[] = [];
+    const stop = autorun(() => seen.push(store.userFullName));
+    await store.setFirstName('Ada', true);
+    await store.setLastName('King', true);
+    stop();
+    expect(seen).toEqual(['', 'Ada', 'Ada King']);
+  });
+});
+
+describe('AppStore.setLanguage', () => {
+  it('keeps a code without a table and shows English', async () => {
+    const store = new AppStore();
+    await store.setLanguage('ar');
+    await store.setLanguage('es');
+    expect(store.selectedLanguageCode).toBe('es');
+    expect(backend.data.get(SELECTED_LANGUAGE_CODE)).toBe('es');
+    expect(language.signIn).toBe(new LanguageEn().signIn);
+  });
+
+  it('switches the code and the texts together', async () => {
+    const store = new AppStore();
+    const seen: [string, string][] = [];
+    const stop = autorun(() => seen.push([store.selectedLanguageCode, language.signIn]));
+    await store.setLanguage('ar');
+    await store.setLanguage('en');
+    stop();
+    const en = new LanguageEn().signIn;
+    const ar = new LanguageAr().signIn;
+    expect(ar).not.toBe(en);
+    expect(seen).toEqual([
+      ['en', en],
+      ['ar', ar],
+      ['en', en],
+    ]);
+  });
+
+  it('repaints nothing when the language stays the same', async () => {
+    const store = new AppStore();
+    let runs = 0;
+    const stop = reaction(
+      () => [store.selectedLanguageCode, language.signIn],
+      () => runs++,
+    );
+    await store.setLanguage('en');
+    stop();
+    expect(runs).toBe(0);
+    expect(backend.data.get(SELECTED_LANGUAGE_CODE)).toBe('en');
+  });
+});
+
+describe('AppStore.setDarkMode', () => {
+  it('styles the system bars on every call, also for an unchanged flag', async () => {
+    const bar = new MemoryStatusBar();
+    bar.state = { dark: true, color: '#123456', visible: true };
+    setStatusBarControl(bar);
+    const store = new AppStore();
+    await store.setDarkMode(false);
+    expect(bar.state).toMatchObject({ dark: false, color: '#FFFFFF' });
+    await store.setDarkMode(true);
+    expect(store.isDarkMode).toBe(true);
+    expect(bar.state).toMatchObject({ dark: true, color: '#0E1116' });
+    expect(backend.writes).toBe(0);
+  });
+});
