@@ -1,0 +1,24 @@
+import { BookingData } from './BookingData';
+import { type JsonObject, readList, readRecord } from './json';
+import { jsonMap, mapList } from './jsonMap';
+import { Pagination } from './Pagination';
+
+/** A page of the customer's bookings. */
+export class BookingListResponse {
+  data?: BookingData[];
+  pagination?: Pagination;
+
+  static fromJson(json: JsonObject): BookingListResponse {
+    const r = new BookingListResponse();
+    r.data = readList(json, 'data', BookingData.fromJson);
+    r.pagination = readRecord(json, 'pagination', Pagination.fromJson);
+    return r;
+  }
+
+  toJson(): JsonObject {
+    return jsonMap({
+      data: mapList(this.data),
+      pagination: this.pagination?.toJson(),
+    });
+  }
+}
