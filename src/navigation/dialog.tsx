@@ -1,5 +1,5 @@
 import { IonButton, IonModal } from '@ionic/react';
-import { type ReactNode, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import { language } from '../locale/language';
 import './dialog.css';
 
@@ -70,8 +70,10 @@ function close(id: number, result: unknown): void {
 function dismissed(id: number): void {
   const entry = dialogs.find((d) => d.id === id);
   if (!entry) return;
-  changed(dialogs.filter((d) => d.id !== id));
   entry.resolve(entry.open ? undefined : entry.result);
+  // The modal is unmounted only after Ionic has finished its own dismissal bookkeeping.
+  changed(dialogs.map((d) => (d.id === id ? { ...d, open: false } : d)));
+  setTimeout(() => changed(dialogs.filter((d) => d.id !== id)), 0);
 }
 
 /**
@@ -131,9 +133,17 @@ export async function showConfirmDialog(options: ConfirmDialogOptions): Promise<
   return result === true;
 }
 
+/** Closes every dialog without a result (the view tree is being rebuilt). */
+export function dismissAllDialogs(): void {
+  const all = dialogs;
+  changed([]);
+  for (const d of all) d.resolve(undefined);
+}
+
 /** Renders the open dialogs; NavHost places it once. */
 export function DialogHost() {
   const open = useSyncExternalStore(subscribe, () => dialogs);
+  useEffect(() => dismissAllDialogs, []);
   return (
     <>
       {open.map((d) => {
