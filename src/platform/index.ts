@@ -69,7 +69,7 @@ export function initPlatform(
 }
 
 export { getAppInfo } from './appInfo/AppInfo';
-export { crashReporter, recordFatalError } from './crashReporter/CrashReporter';
+export { crashReporter, installFatalErrorHandlers, recordFatalError } from './crashReporter/CrashReporter';
 export { getAccentColor } from './dynamicColor/DynamicColorSource';
 export { exitApp } from './exitApp/AppExit';
 export { firebaseReady } from './firebase/firebaseReady';

@@ -24,7 +24,7 @@ export class MemoryCrashReporter implements CrashReporter {
   recordError(error: unknown, options: { fatal?: boolean; context?: string } = {}): void {
     this.records.push(toCrashRecord(error, options.fatal ?? false, options.context));
     if (this.records.length > MemoryCrashReporter.limit) this.records.shift();
-    if (import.meta.env?.DEV) console.error('[crash]', error);
+    if (import.meta.env?.DEV && import.meta.env.MODE !== 'test') console.error('[crash]', error);
   }
 }
 
@@ -41,4 +41,21 @@ export const crashReporter: CrashReporter = {
 /** A fatal UI error: an exception that escaped rendering or an event handler. */
 export function recordFatalError(error: unknown, context?: string): void {
   current.recordError(error, { fatal: true, context });
+}
+
+/**
+ * Sends errors that escape every handler (uncaught exceptions, unhandled rejections) to the crash reporter
+ * as fatal. Returns the function that removes the listeners.
+ */
+export function installFatalErrorHandlers(target: EventTarget = globalThis): () => void {
+  const onError = (event: Event) =>
+    recordFatalError((event as ErrorEvent).error ?? (event as ErrorEvent).message);
+  const onRejection = (event: Event) =>
+    recordFatalError((event as PromiseRejectionEvent).reason, 'unhandled rejection');
+  target.addEventListener('error', onError);
+  target.addEventListener('unhandledrejection', onRejection);
+  return () => {
+    target.removeEventListener('error', onError);
+    target.removeEventListener('unhandledrejection', onRejection);
+  };
 }
