@@ -26,7 +26,9 @@ export const SignInScreen = observer(function SignInScreen(_props: SignInScreenP
         </IonToolbar>
       </IonHeader>
       <IonContent className="ion-padding">
-        <p>This sign-in screen is not built yet.</p>
+        <p lang="en" dir="auto">
+          This sign-in screen is not built yet.
+        </p>
       </IonContent>
     </>
   );

@@ -14,7 +14,9 @@ export const DashboardScreen = observer(function DashboardScreen(_props: { openB
       </IonHeader>
       <IonContent className="ion-padding">
         <h2 data-testid="dashboard-heading">{language.home}</h2>
-        <p>This dashboard is not built yet.</p>
+        <p lang="en" dir="auto">
+          This dashboard is not built yet.
+        </p>
         {appStore.isLoggedIn && <p data-testid="signed-in-name">{appStore.userFullName}</p>}
       </IonContent>
     </>

@@ -38,7 +38,9 @@ export function SplashScreen() {
         }}
       >
         <h1 style={{ fontWeight: 700, fontSize: 26, margin: 0 }}>Zorvia</h1>
-        <p>This splash screen is not built yet.</p>
+        <p lang="en" dir="auto">
+          This splash screen is not built yet.
+        </p>
       </div>
     </IonContent>
   );
