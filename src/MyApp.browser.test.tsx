@@ -1,0 +1,80 @@
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/palettes/dark.class.css';
+import { setupIonicReact } from '@ionic/react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import { MemorySettingsBackend } from './platform/settings/memorySettingsBackend';
+import { settings } from './platform/settings/SettingsStore';
+import { appStore } from './store/AppStore';
+
+const seeds = vi.hoisted(() => ({ calls: 0 }));
+vi.mock('./utils/primaryColor', () => ({
+  getMaterialYouData: async () => {
+    seeds.calls++;
+    return '#123456';
+  },
+}));
+
+const { MyApp, restartApp } = await import('./MyApp');
+
+setupIonicReact({ mode: 'md' });
+
+let root: Root | null = null;
+let host: HTMLElement | null = null;
+
+async function dashboardShown() {
+  await expect.element(page.getByTestId('dashboard-heading')).toBeVisible();
+  await expect.poll(() => document.body.textContent?.includes('splash screen is not built')).toBe(false);
+}
+
+beforeEach(async () => {
+  await settings.load(new MemorySettingsBackend({ selected_language_code: 'en' }));
+  seeds.calls = 0;
+  host = document.createElement('div');
+  document.body.appendChild(host);
+  root = createRoot(host);
+  root.render(<MyApp />);
+});
+
+afterEach(async () => {
+  root?.unmount();
+  host?.remove();
+  await appStore.setLanguage('en');
+  await appStore.setDarkMode(false);
+});
+
+describe('MyApp', () => {
+  it('opens the splash, then the next screen, with the seed colour on the root', async () => {
+    await expect.element(page.getByText('This splash screen is not built yet.')).toBeVisible();
+    await dashboardShown();
+    await expect.poll(() => document.querySelector('ion-app')?.getAttribute('data-seed')).toBe('#123456');
+  });
+
+  it('follows dark mode and language without computing a new seed', async () => {
+    await dashboardShown();
+    const before = seeds.calls;
+    await appStore.setDarkMode(true);
+    await appStore.setLanguage('ar');
+    expect(document.documentElement.classList.contains('ion-palette-dark')).toBe(true);
+    expect(document.documentElement.dir).toBe('rtl');
+    await expect.element(page.getByTestId('dashboard-heading')).not.toHaveTextContent('Home');
+    expect(seeds.calls).toBe(before);
+  });
+
+  it('computes a new seed when Material You is switched', async () => {
+    await dashboardShown();
+    const before = seeds.calls;
+    await appStore.setUseMaterialYouTheme(!appStore.useMaterialYouTheme, true);
+    await expect.poll(() => seeds.calls).toBeGreaterThan(before);
+  });
+
+  it('starts again from the splash on a restart, keeping the store', async () => {
+    await appStore.setFirstName('Mira', true);
+    await dashboardShown();
+    restartApp();
+    await expect.element(page.getByText('This splash screen is not built yet.')).toBeVisible();
+    await dashboardShown();
+    expect(appStore.userFirstName).toBe('Mira');
+  });
+});
