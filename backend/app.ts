@@ -105,6 +105,10 @@ export function createApp(options: AppOptions = {}): BackendApp {
   });
 
   app.get('/api/health', (c) => sendJson(c, 200, { status: 'ok' }));
+  // Hosted checkouts return to the base address; the app reads the outcome from the query.
+  app.get('/api/', (c) =>
+    c.html('<!doctype html><html><body><p>Payment finished. You can go back to the app.</p></body></html>'),
+  );
 
   app.get('/images/*', async (c) => {
     const path = decodeURIComponent(new URL(c.req.url).pathname.slice('/images/'.length));
