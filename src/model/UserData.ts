@@ -65,6 +65,7 @@ function textsOfJsonArray(text: string | undefined): string[] {
   const out: string[] = [];
   for (const e of value) {
     if (typeof e === 'string') out.push(e);
+    else if (typeof e === 'number') out.push(String(e));
     else if (isLosslessNumber(e)) out.push(e.value);
     else if (typeof e === 'boolean') out.push(String(e));
     // null, objects and nested arrays are no skill or language name: skipped

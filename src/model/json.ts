@@ -1,13 +1,17 @@
-import { isLosslessNumber, isSafeNumber, LosslessNumber, parse, stringify } from 'lossless-json';
+import { isLosslessNumber, isSafeNumber, LosslessNumber, stringify } from 'lossless-json';
+import { parseJsonText } from './parseJsonText';
 
 /** A decoded JSON object whose numbers are still in their written form. */
 export type JsonObject = { [key: string]: unknown };
 
 const INT_TEXT = /^-?\d+$/;
 
-/** Parses JSON text keeping every number as written, so 5 and 5.0 stay apart. */
+/**
+ * Parses JSON text keeping what the records need of each number's written form: integers that fit a
+ * double become numbers, every other number a LosslessNumber with its text, so 5 and 5.0 stay apart.
+ */
 export function parseJson(text: string): unknown {
-  return parse(text);
+  return parseJsonText(text);
 }
 
 /** Writes JSON text; LosslessNumbers keep their digits. */

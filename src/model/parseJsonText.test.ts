@@ -1,0 +1,77 @@
+import { isLosslessNumber, type LosslessNumber } from 'lossless-json';
+import { describe, expect, it } from 'vitest';
+import { parseJsonText } from './parseJsonText';
+
+describe('parseJsonText', () => {
+  it.each([
+    '{}',
+    '[]',
+    ' \n\t{ "a" : [ 1 , -2 , 0 , true , false , null , "x" ] }\r\n',
+    '{"nested":{"list":[{"id":1},{"id":2,"more":[[],{}]}]}}',
+    '"plain"',
+    '{"esc":"quote \\" back \\\\ slash \\/ b\\b f\\f n\\n r\\r t\\t"}',
+    '{"u":"\\u00e9\\u0627\\ud83d\\ude00 and é ع 😀"}',
+    '{"url":"https:\\/\\/cdn.example.com\\/a.jpg","next":"after"}',
+    '{"":"empty key","9007199254740991":1}',
+    '[-0,123456789012345]',
+  ])('reads %s as JSON.parse does', (text) => {
+    expect(parseJsonText(text)).toStrictEqual(JSON.parse(text));
+  });
+
+  it.each([
+    ['5.0', '5.0'],
+    ['5e2', '5e2'],
+    ['-1.25E-3', '-1.25E-3'],
+    ['12345678901234567890', '12345678901234567890'],
+    ['9007199254740993', '9007199254740993'],
+  ])('keeps the written form of %s', (text, digits) => {
+    const value = parseJsonText(text);
+    expect(isLosslessNumber(value)).toBe(true);
+    expect((value as LosslessNumber).value).toBe(digits);
+  });
+
+  it('reads integers that fit a double as numbers', () => {
+    expect(parseJsonText('[5,-12,9007199254740991,1234567890123456]')).toEqual([
+      5, -12, 9007199254740991, 1234567890123456,
+    ]);
+  });
+
+  it.each([
+    '',
+    ' ',
+    '{',
+    '{"a":1',
+    '{"a" 1}',
+    '{"a":1,}',
+    '[1,]',
+    '[1 2]',
+    '{a:1}',
+    "{'a':1}",
+    '"open',
+    '"bad \\x escape"',
+    '"bad \\u12g4"',
+    '"tab\tinside"',
+    '"line\nbreak"',
+    '"nul\u0000"',
+    '01',
+    '1.',
+    '.5',
+    '-',
+    '1e',
+    '+1',
+    'NaN',
+    'tru',
+    'nulls',
+    '{"a":1}{"b":2}',
+    '{"a":1,"a":2}',
+  ])('refuses %j', (text) => {
+    expect(() => parseJsonText(text)).toThrow(SyntaxError);
+  });
+
+  it('makes "__proto__" an own key, never the prototype', () => {
+    const value = parseJsonText('{"__proto__":{"polluted":true},"a":1}') as Record<string, unknown>;
+    expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
+    expect(Object.keys(value)).toEqual(['__proto__', 'a']);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+});
