@@ -1,0 +1,455 @@
+import { Capacitor } from '@capacitor/core';
+import { language } from '../locale/language';
+import { BaseResponseModel } from '../model/BaseResponseModel';
+import { CityListResponse } from '../model/CityListResponse';
+import { ConfigurationResponse, PaymentSetting } from '../model/ConfigurationResponse';
+import { CountryListResponse } from '../model/CountryListResponse';
+import { DashboardResponse } from '../model/DashboardResponse';
+import { asObject, listOf, parseJson, stringifyJson } from '../model/json';
+import { LoginResponse } from '../model/LoginResponse';
+import { StateListResponse } from '../model/StateListResponse';
+import type { UserData } from '../model/UserData';
+import { WalletResponse } from '../model/WalletResponse';
+import { isNetworkAvailable } from '../platform/network';
+import { getPushService } from '../platform/push';
+import { settings } from '../platform/settings/SettingsStore';
+import { appStore } from '../store/AppStore';
+import { caches, clearCaches } from '../utils/caches';
+import { compareValuesInSharedPreference } from '../utils/compareValues';
+import { initializeOneSignal } from '../utils/pushSetup';
+import {
+  APPSTORE_URL,
+  CURRENCY_POSITION,
+  FACEBOOK_URL,
+  INSTAGRAM_URL,
+  IS_ADVANCE_PAYMENT_ALLOWED,
+  IS_REMEMBERED,
+  LINKEDIN_URL,
+  LOGIN_TYPE,
+  ONESIGNAL_API_KEY,
+  ONESIGNAL_CHANNEL_ID,
+  ONESIGNAL_ONESIGNAL_APP_ID_PROVIDER,
+  ONESIGNAL_ONESIGNAL_CHANNEL_ID_PROVIDER,
+  ONESIGNAL_ONESIGNAL_REST_API_KEY_PROVIDER,
+  ONESIGNAL_REST_API_KEY,
+  PAYMENT_LIST,
+  PLAY_STORE_URL,
+  PROVIDER_APPSTORE_URL,
+  PROVIDER_PLAY_STORE_URL,
+  SERVER_LANGUAGES,
+  SITE_COPYRIGHT,
+  SITE_DESCRIPTION,
+  TWITTER_URL,
+  YOUTUBE_URL,
+} from '../utils/settingsKeys';
+import { AppError } from './AppError';
+import { type RequestMap, simpleWrite } from './catalogueApis';
+import {
+  buildBaseUrl,
+  buildHeaderTokens,
+  callApi,
+  getMultiPartRequest,
+  getMultipartFields,
+  HttpMethod,
+  handleResponse,
+  type RawResponse,
+  sendMultiPartRequest,
+  transportDeps,
+} from './transport';
+
+function env(name: string): string | undefined {
+  const value = (import.meta.env as Record<string, string | undefined> | undefined)?.[name];
+  return value === undefined || value === '' ? undefined : value;
+}
+
+/** The maker's own links and contacts, used when the backend gives none. */
+export const builtInContacts = {
+  privacyPolicy: env('VITE_DEFAULT_PRIVACY_URL') ?? 'https://zorvia.app/privacy-policy',
+  termConditions: env('VITE_DEFAULT_TERMS_URL') ?? 'https://zorvia.app/terms-of-use',
+  inquiryEmail: env('VITE_DEFAULT_INQUIRY_EMAIL') ?? 'hello@zorvia.app',
+  helplineNumber: env('VITE_DEFAULT_HELPLINE') ?? '+10000000000',
+};
+
+/** The push identifiers a configuration answer may carry, each kept under its own key. */
+const PUSH_KEYS = new Set([
+  ONESIGNAL_ONESIGNAL_APP_ID_PROVIDER,
+  ONESIGNAL_ONESIGNAL_REST_API_KEY_PROVIDER,
+  ONESIGNAL_ONESIGNAL_CHANNEL_ID_PROVIDER,
+  ONESIGNAL_API_KEY,
+  ONESIGNAL_REST_API_KEY,
+  ONESIGNAL_CHANNEL_ID,
+]);
+
+/** What the account calls reach outside the backend; tests replace entries. */
+export const accountDeps = {
+  pushSetupDelayMs: 1000,
+  initializePush: (): Promise<void> => initializeOneSignal(),
+  /** The hosted sign-in's sign-out; nothing to do without hosted services. */
+  firebaseSignOut: async (): Promise<void> => {
+    const { firebaseReady } = await import('../platform/firebase');
+    const app = await firebaseReady();
+    if (!app) return;
+    const { getAuth, signOut } = await import('firebase/auth');
+    await signOut(getAuth(app));
+  },
+  isAndroid: (): boolean => Capacitor.getPlatform() === 'android',
+  confirmLogout: async (): Promise<boolean> => {
+    const { showConfirmDialog } = await import('../navigation/dialog');
+    return showConfirmDialog({
+      image: 'assets/images/logout_logo.png',
+      title: language.lblLogoutTitle,
+      subTitle: language.lblLogoutSubTitle,
+      negativeText: language.lblNo,
+      positiveText: language.lblYes,
+    });
+  },
+  toast: async (text: string): Promise<void> => {
+    const { toast } = await import('../navigation/toast');
+    await toast(text);
+  },
+  openDashboard: async (): Promise<void> => {
+    const [{ navigator }, { DashboardScreen }] = await Promise.all([
+      import('../navigation/navigator'),
+      import('../screens/dashboard/DashboardScreen'),
+    ]);
+    void navigator.pushAsNewTask(DashboardScreen, undefined, { transition: 'fade' });
+  },
+};
+
+/** Texts absent, empty or "null" count as empty. */
+function textOrEmpty(value: string | undefined | null): string {
+  return value === undefined || value === null || value === 'null' ? '' : value;
+}
+
+/**
+ * A latitude or longitude as the backend reads it: the shortest text that reads back as the same number,
+ * with at least one digit after the point ("23.0", "0.0", "23.0225").
+ */
+export function decimalText(value: number): string {
+  const text = String(value);
+  return /^-?\d+$/.test(text) ? `${text}.0` : text;
+}
+
+function ignore(promise: Promise<unknown>): void {
+  promise.catch(() => undefined);
+}
+
+// ---------------------------------------------------------------- sign-in and sign-up
+
+/** The caller clears the loading flag (it stays on for the steps after the sign-in). */
+export async function loginUser(request: RequestMap, isSocialLogin = false): Promise<LoginResponse> {
+  delete request.uid;
+  appStore.setLoading(true);
+  const response = LoginResponse.fromJson(
+    asObject(await callApi(isSocialLogin ? 'social-login' : 'login', { method: HttpMethod.POST, request })),
+  );
+  if (response.data && response.data.userType !== 'user') throw new AppError(language.lblNotValidUser);
+  if (!isSocialLogin) await appStore.setLoginType('user');
+  return response;
+}
+
+export async function createUser(request: RequestMap): Promise<LoginResponse> {
+  return LoginResponse.fromJson(asObject(await callApi('register', { method: HttpMethod.POST, request })));
+}
+
+/** A signed-in customer enters the store; no call of its own but the configuration call at the end. */
+export async function saveUserData(user: UserData): Promise<void> {
+  const token = textOrEmpty(user.apiToken);
+  if (token !== '') await appStore.setToken(token);
+  ignore(appStore.setLoggedIn(true));
+  await appStore.setUserId(user.id ?? 0);
+  await appStore.setFirstName(textOrEmpty(user.firstName));
+  await appStore.setLastName(textOrEmpty(user.lastName));
+  await appStore.setUserEmail(textOrEmpty(user.email));
+  await appStore.setUserName(textOrEmpty(user.username));
+  await appStore.setCountryId(user.countryId ?? 0);
+  await appStore.setStateId(user.stateId ?? 0);
+  await appStore.setCityId(user.cityId ?? 0);
+  await appStore.setContactNumber(textOrEmpty(user.contactNumber));
+  const loginType = textOrEmpty(user.loginType);
+  if (loginType !== '') await appStore.setLoginType(loginType);
+  await appStore.setAddress(textOrEmpty(user.address));
+  const playerId = textOrEmpty(user.playerId);
+  if (playerId !== '') ignore(appStore.setPlayerId(playerId));
+  // A Google customer keeps the picture already stored.
+  if (loginType !== 'google') await appStore.setUserProfile(textOrEmpty(user.profileImage));
+  if (appStore.isLoggedIn) ignore(getAppConfigurations());
+}
+
+// ---------------------------------------------------------------- sign-out
+
+/**
+ * The signed-in state leaves the store and nothing of this customer stays on screen: every response cache
+ * is emptied. The push id goes too, so the next customer's set-up registers this device for them.
+ */
+export async function clearPreferences(): Promise<void> {
+  if (settings.getBool(IS_REMEMBERED, false) !== true) await appStore.setUserEmail('');
+  await appStore.setFirstName('');
+  await appStore.setLastName('');
+  await appStore.setUserId(0);
+  await appStore.setUserName('');
+  await appStore.setContactNumber('');
+  await appStore.setCountryId(0);
+  await appStore.setStateId(0);
+  await appStore.setUserProfile('');
+  await appStore.setCityId(0);
+  await appStore.setUId('');
+  await appStore.setLatitude(0);
+  await appStore.setLongitude(0);
+  await appStore.setCurrentAddress('');
+  await appStore.setCurrentLocation(false);
+  await appStore.setToken('');
+  await appStore.setPrivacyPolicy('');
+  await appStore.setTermConditions('');
+  await appStore.setInquiryEmail('');
+  await appStore.setHelplineNumber('');
+  await appStore.setLoggedIn(false);
+  await appStore.setPlayerId('');
+  await settings.remove(LOGIN_TYPE);
+  if (accountDeps.isAndroid()) {
+    try {
+      await getPushService().clearAllNotifications();
+    } catch {
+      // shown notifications are only cosmetic
+    }
+  }
+  clearCaches();
+}
+
+/**
+ * Tells the backend to drop the token. The headers are taken before the first await, so a sign-out that
+ * clears the token right after starting this still sends the customer's token. A refusal is not answered
+ * with a renewal sign-in: the customer is leaving.
+ */
+export function logoutApi(): Promise<unknown> {
+  caches.cachedDashboardResponse = null;
+  caches.cachedBookingList = null;
+  caches.cachedCategoryList = null;
+  caches.cachedBookingStatusList = null;
+  const url = buildBaseUrl('logout');
+  const headers = buildHeaderTokens(undefined, url);
+  return (async () => {
+    if (!(await transportDeps.isNetworkAvailable())) throw new AppError(language.internetNotAvailable);
+    let response: Response;
+    try {
+      response = await transportDeps.fetch(url.href, {
+        method: HttpMethod.GET,
+        headers,
+        signal: AbortSignal.timeout(transportDeps.timeoutMs),
+      });
+    } catch (e) {
+      throw new AppError(language.internetNotAvailable, { cause: e });
+    }
+    if (response.status === 401) throw new AppError(language.lblTokenExpired);
+    const raw: RawResponse = {
+      status: response.status,
+      headers: response.headers,
+      body: new Uint8Array(await response.arrayBuffer()),
+      url: url.href,
+      method: HttpMethod.GET,
+    };
+    return handleResponse(raw);
+  })();
+}
+
+/**
+ * The sign-out confirmation. Yes signs the customer out on this device in every case; without network the
+ * backend cannot be told, and the customer is told so.
+ */
+export async function logout(): Promise<void> {
+  if (!(await accountDeps.confirmLogout())) return;
+  const online = await isNetworkAvailable();
+  appStore.setLoading(true);
+  if (online) ignore(logoutApi());
+  try {
+    await clearPreferences();
+    try {
+      await accountDeps.firebaseSignOut();
+    } catch {
+      // the hosted session ends with its own expiry
+    }
+  } finally {
+    appStore.setLoading(false);
+  }
+  if (!online) void accountDeps.toast(language.internetNotAvailable);
+  await accountDeps.openDashboard();
+}
+
+export async function deleteAccountCompletely(): Promise<BaseResponseModel> {
+  return BaseResponseModel.fromJson(
+    asObject(await callApi('delete-user-account', { method: HttpMethod.POST, request: {} })),
+  );
+}
+
+// ---------------------------------------------------------------- passwords
+
+export function changeUserPassword(request: RequestMap): Promise<BaseResponseModel> {
+  return simpleWrite('change-password', request);
+}
+
+export function forgotPassword(request: RequestMap): Promise<BaseResponseModel> {
+  return simpleWrite('forgot-password', request);
+}
+
+// ---------------------------------------------------------------- places and wallet
+
+export async function getCountryList(): Promise<CountryListResponse[]> {
+  return listOf(
+    await callApi('country-list', { method: HttpMethod.POST, request: null }),
+    CountryListResponse.fromJson,
+  );
+}
+
+export async function getStateList(request: RequestMap): Promise<StateListResponse[]> {
+  return listOf(
+    await callApi('state-list', { method: HttpMethod.POST, request }),
+    StateListResponse.fromJson,
+  );
+}
+
+export async function getCityList(request: RequestMap): Promise<CityListResponse[]> {
+  return listOf(await callApi('city-list', { method: HttpMethod.POST, request }), CityListResponse.fromJson);
+}
+
+export async function getUserWalletBalance(): Promise<number> {
+  return WalletResponse.fromJson(asObject(await callApi('user-wallet-balance'))).balance ?? 0;
+}
+
+// ---------------------------------------------------------------- push id
+
+/**
+ * Sends the device's push id to the customer's profile; stored once the backend took it. Runs in the
+ * background: it leaves the loading flag to the screen's own calls and reports nothing.
+ */
+export async function updatePlayerId(playerId: string): Promise<void> {
+  try {
+    const request = await getMultiPartRequest('update-profile');
+    request.fields = await getMultipartFields({ id: appStore.userId, player_id: playerId });
+    request.headers = buildHeaderTokens();
+    let accepted = false;
+    await sendMultiPartRequest(
+      request,
+      () => undefined,
+      (body) => {
+        try {
+          parseJson(body);
+          accepted = true;
+        } catch {
+          // not an answer of the backend
+        }
+      },
+    );
+    if (accepted) await appStore.setPlayerId(playerId);
+  } catch {
+    // the next push set-up tries again
+  }
+}
+
+// ---------------------------------------------------------------- configuration and dashboard
+
+/** The push identifiers and the payment gateways; the push set-up follows a second later. */
+export async function getAppConfigurations(): Promise<ConfigurationResponse> {
+  const response = ConfigurationResponse.fromJson(asObject(await callApi('configurations')));
+  for (const entry of response.configurations ?? []) {
+    const value = textOrEmpty(entry.value);
+    if (value !== '' && entry.key !== undefined && PUSH_KEYS.has(entry.key)) {
+      ignore(compareValuesInSharedPreference(entry.key, value));
+    }
+  }
+  setTimeout(() => ignore(accountDeps.initializePush()), accountDeps.pushSetupDelayMs);
+  if (response.paymentSettings) {
+    await compareValuesInSharedPreference(PAYMENT_LIST, PaymentSetting.encode(response.paymentSettings));
+  }
+  return response;
+}
+
+/** The dashboard path: the customer's id when signed in, the position when the current location is on. */
+export function dashboardPath(isCurrentLocation: boolean, latitude: number, longitude: number): string {
+  const signedIn = appStore.isLoggedIn && appStore.userId !== 0;
+  const parts: string[] = [];
+  if (isCurrentLocation) {
+    parts.push(`latitude=${encodeURIComponent(decimalText(latitude))}`);
+    parts.push(`longitude=${encodeURIComponent(decimalText(longitude))}`);
+  }
+  if (signedIn) parts.push(`customer_id=${encodeURIComponent(String(appStore.userId))}`);
+  return parts.length === 0 ? 'dashboard-detail' : `dashboard-detail?${parts.join('&')}`;
+}
+
+/**
+ * The home tab's answer. The caller gets it first; the settings it carries are written right after, in
+ * the background. The loading flag is left to that follow-up (and to the home tab on failure).
+ */
+export async function userDashboard(
+  isCurrentLocation: boolean,
+  latitude: number,
+  longitude: number,
+): Promise<DashboardResponse> {
+  const response = DashboardResponse.fromJson(
+    asObject(await callApi(dashboardPath(isCurrentLocation, latitude, longitude))),
+  );
+  setTimeout(() => ignore(performAdditionalProcessing(response)), 0);
+  return response;
+}
+
+/** The backend-given settings of a dashboard answer; writes are started in order, not awaited. */
+export async function performAdditionalProcessing(response: DashboardResponse): Promise<void> {
+  caches.cachedDashboardResponse = response;
+  appStore.setLoading(false);
+  const write = (key: string, value: string | boolean) => ignore(compareValuesInSharedPreference(key, value));
+
+  ignore(
+    appStore.setPrivacyPolicy(
+      response.privacyPolicy ? textOrEmpty(response.privacyPolicy.value) : builtInContacts.privacyPolicy,
+    ),
+  );
+  ignore(
+    appStore.setTermConditions(
+      response.termConditions ? textOrEmpty(response.termConditions.value) : builtInContacts.termConditions,
+    ),
+  );
+  for (const entry of response.configurations ?? []) {
+    if (entry.key === 'CURRENCY_COUNTRY_ID' && entry.country) {
+      const code = textOrEmpty(entry.country.currencyCode);
+      if (code !== appStore.currencyCode) ignore(appStore.setCurrencyCode(code));
+      const id = String(entry.country.id ?? 0);
+      if (id !== appStore.currencyCountryId) ignore(appStore.setCurrencyCountryId(id));
+      const symbol = textOrEmpty(entry.country.symbol);
+      if (symbol !== appStore.currencySymbol) ignore(appStore.setCurrencySymbol(symbol));
+    } else if (entry.key === CURRENCY_POSITION && textOrEmpty(entry.value) !== '') {
+      write(CURRENCY_POSITION, textOrEmpty(entry.value));
+    }
+  }
+  const download = response.appDownload;
+  if (download) {
+    write(APPSTORE_URL, textOrEmpty(download.appstoreUrl));
+    write(PLAY_STORE_URL, textOrEmpty(download.playstoreUrl));
+    write(PROVIDER_PLAY_STORE_URL, textOrEmpty(download.providerPlaystoreUrl));
+    write(PROVIDER_APPSTORE_URL, textOrEmpty(download.providerAppstoreUrl));
+  }
+  if (response.languageOption) {
+    write(SERVER_LANGUAGES, stringifyJson(response.languageOption.map((l) => l.toJson())));
+  }
+  const general = response.generalsetting;
+  if (general) {
+    write(SITE_DESCRIPTION, textOrEmpty(general.siteDescription));
+    write(SITE_COPYRIGHT, textOrEmpty(general.siteCopyright));
+    write(FACEBOOK_URL, textOrEmpty(general.facebookUrl));
+    write(INSTAGRAM_URL, textOrEmpty(general.instagramUrl));
+    write(TWITTER_URL, textOrEmpty(general.twitterUrl));
+    write(LINKEDIN_URL, textOrEmpty(general.linkedinUrl));
+    write(YOUTUBE_URL, textOrEmpty(general.youtubeUrl));
+  }
+  ignore(appStore.setInquiryEmail(textOrEmpty(general?.inquriyEmail) || builtInContacts.inquiryEmail));
+  ignore(appStore.setHelplineNumber(textOrEmpty(general?.helplineNumber) || builtInContacts.helplineNumber));
+  // Written on every answer, so the backend can switch advance payments off again.
+  write(IS_ADVANCE_PAYMENT_ALLOWED, response.isAdvancedPaymentAllowed === '1');
+  ignore(appStore.setEnableUserWallet(response.enableUserWallet));
+  appStore.setUnreadCount(response.notificationUnreadCount ?? 0);
+  if (appStore.isLoggedIn) {
+    try {
+      await getAppConfigurations();
+    } catch {
+      // the next dashboard answer asks again
+    }
+  }
+}

@@ -1,0 +1,2 @@
+export * from './DevicePushService';
+export * from './PushService';

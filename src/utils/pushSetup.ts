@@ -1,0 +1,41 @@
+import { appConfig } from '../config';
+import { getUserService } from '../globals';
+import { updatePlayerId } from '../network/accountApis';
+import { getPushService } from '../platform/push';
+import { settings } from '../platform/settings/SettingsStore';
+import { appStore } from '../store/AppStore';
+import { ONESIGNAL_API_KEY } from './settingsKeys';
+
+/** What the set-up hands the device's id to; tests replace entries. */
+export const pushSetupDeps = {
+  updatePlayerId: (playerId: string): Promise<void> => updatePlayerId(playerId),
+  updatePlayerIdInFirebase: (email: string, playerId: string): Promise<void> =>
+    getUserService().updatePlayerIdInFirebase(email, playerId),
+};
+
+/**
+ * The backend learns a new device id whenever there is one and it is not the one stored, so a changed id or
+ * a device that another customer signed in on still gets the pushes meant for it.
+ */
+function sendToBackendIfNew(devicePlayerId: string): void {
+  if (devicePlayerId === '' || devicePlayerId === appStore.playerId) return;
+  void pushSetupDeps.updatePlayerId(devicePlayerId).catch(() => undefined);
+}
+
+/**
+ * Connects the app to the push service with the app id the backend configured, and makes sure the backend
+ * and the customer's own user document know this device. Runs unawaited after each configuration answer;
+ * nothing it does is reported.
+ */
+export async function initializeOneSignal(): Promise<void> {
+  const push = getPushService();
+  push.setLogLevel(appConfig.isDebug);
+  await push.setAppId(settings.getString(ONESIGNAL_API_KEY, ''));
+  push.showInForeground();
+  await push.enablePush();
+  const state = await push.getDeviceState();
+  if (!state) return;
+  const granted = state.hasPermission || (await push.requestPermission());
+  if (granted) sendToBackendIfNew(state.playerId);
+  void pushSetupDeps.updatePlayerIdInFirebase(appStore.userEmail, state.playerId).catch(() => undefined);
+}
