@@ -1,0 +1,132 @@
+import { type CSSProperties, useMemo, useState } from 'react';
+import { imagePlaceholderColor } from '../utils/colors';
+import { assetUrl } from './assetUrl';
+import './widgets.css';
+
+export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
+
+export interface CachedImageWidgetProps {
+  /** A web address ("http..."), a packaged asset path, or empty. */
+  url?: string | null;
+  height: number;
+  /** The height when absent. */
+  width?: number;
+  fit?: ImageFit;
+  /** Tint of the picture; for an empty source, the fill of the box. */
+  color?: string;
+  circle?: boolean;
+  /** Wins over `circle`. */
+  radius?: number;
+  className?: string;
+  alt?: string;
+}
+
+export type ImageSource = { kind: 'network' | 'asset'; src: string } | { kind: 'empty' };
+
+/** The one rule for every picture that may come from the backend. The scheme test is case-sensitive. */
+export function imageSource(url: string | null | undefined): ImageSource {
+  const text = url ?? '';
+  if (text === '') return { kind: 'empty' };
+  if (text.startsWith('http')) return { kind: 'network', src: text };
+  return { kind: 'asset', src: assetUrl(text) };
+}
+
+// Light fills of the placeholder box, one picked per build.
+const PLACEHOLDER_COLORS = [
+  '#E8EAF6',
+  '#E3F2FD',
+  '#E0F2F1',
+  '#F1F8E9',
+  '#FFF8E1',
+  '#FBE9E7',
+  '#F3E5F5',
+  '#ECEFF1',
+];
+
+function cornerRadius({ radius, circle, height }: CachedImageWidgetProps): number {
+  if (radius !== undefined) return radius;
+  return circle ? height / 2 : 0;
+}
+
+function Placeholder({ height, width, radius }: { height: number; width?: number; radius: number }) {
+  const fill = useMemo(() => PLACEHOLDER_COLORS[Math.floor(Math.random() * PLACEHOLDER_COLORS.length)], []);
+  return (
+    <span
+      className="app-image-placeholder"
+      data-testid="image-placeholder"
+      style={{ height, width, borderRadius: radius, backgroundColor: fill }}
+    />
+  );
+}
+
+/**
+ * Shows a network picture (through the browser's HTTP cache), a packaged one or, for an empty source, a
+ * placeholder box. While loading and on failure the placeholder stands in, in the same size and clip.
+ */
+export function CachedImageWidget(props: CachedImageWidgetProps) {
+  const { url, height, width = height, color, className } = props;
+  const radius = cornerRadius(props);
+  const source = imageSource(url);
+  const src = source.kind === 'empty' ? '' : source.src;
+  const box: CSSProperties = { height, width, borderRadius: radius };
+  if (source.kind === 'empty') {
+    return (
+      <span
+        className={`app-cached-image ${className ?? ''}`}
+        data-source="empty"
+        style={{ ...box, backgroundColor: color ?? imagePlaceholderColor }}
+      >
+        <Placeholder height={height} width={props.width} radius={radius} />
+      </span>
+    );
+  }
+  return <LoadedImage key={src} {...props} src={src} kind={source.kind} radius={radius} />;
+}
+
+function LoadedImage(
+  props: CachedImageWidgetProps & { src: string; kind: 'network' | 'asset'; radius: number },
+) {
+  const { src, kind, radius, height, width = height, fit, color, className, alt = '' } = props;
+  const [state, setState] = useState<'loading' | 'ok' | 'failed'>('loading');
+  const box: CSSProperties = { height, width, borderRadius: radius };
+  // A tint colours the picture's painted pixels, as a mask of itself.
+  const tinted: CSSProperties = color
+    ? {
+        backgroundColor: color,
+        maskImage: `url("${src}")`,
+        maskSize: fitToMask(fit),
+        maskPosition: 'center',
+        maskRepeat: 'no-repeat',
+      }
+    : {};
+  return (
+    <span
+      className={`app-cached-image ${className ?? ''}`}
+      data-source={kind}
+      style={{ ...box, position: 'relative', ...tinted }}
+    >
+      {state !== 'ok' && (
+        <span style={{ position: 'absolute', inset: 0 }}>
+          <Placeholder height={height} width={props.width} radius={radius} />
+        </span>
+      )}
+      {state !== 'failed' && (
+        <img
+          src={src}
+          alt={alt}
+          loading="lazy"
+          decoding="async"
+          onLoad={() => setState('ok')}
+          onError={() => setState('failed')}
+          style={{ objectFit: fit, opacity: state === 'ok' && !color ? 1 : 0 }}
+        />
+      )}
+    </span>
+  );
+}
+
+function fitToMask(fit: ImageFit | undefined): string {
+  if (fit === 'cover') return 'cover';
+  if (fit === 'fill') return '100% 100%';
+  return 'contain';
+}
