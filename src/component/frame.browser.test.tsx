@@ -18,6 +18,12 @@ vi.mock('../navigation/navigator', () => ({
 
 setupIonicReact({ mode: 'md' });
 
+let contentRenders = 0;
+function Content() {
+  contentRenders++;
+  return <p>page</p>;
+}
+
 let root: Root;
 let host: HTMLElement;
 
@@ -82,23 +88,18 @@ describe('AppScaffold', () => {
 
 describe('Body', () => {
   it('shows the spinner with the flag without rendering the page again, and leaves none behind', async () => {
-    let renders = 0;
-    function Content() {
-      renders++;
-      return <p>page</p>;
-    }
     mount(
       <Body showLoader>
         <Content />
       </Body>,
     );
     await expect.element(page.getByText('page')).toBeVisible();
-    const before = renders;
+    const before = contentRenders;
     for (const flag of [true, false, true, true, false, true]) act(() => appStore.setLoading(flag));
     await expect.element(page.getByTestId('loader-layer')).toBeVisible();
     act(() => appStore.setLoading(false));
     await expect.element(page.getByTestId('loader-layer')).not.toBeInTheDocument();
-    expect(renders).toBe(before);
+    expect(contentRenders).toBe(before);
   });
 
   it('takes the taps on the page while the loader shows', async () => {
