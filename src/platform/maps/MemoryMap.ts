@@ -61,7 +61,7 @@ export class MemoryMapController implements MapController {
   private readonly label: HTMLDivElement;
 
   constructor(
-    private readonly container: HTMLElement,
+    container: HTMLElement,
     private readonly options: MapOptions,
   ) {
     this.cam = { target: { ...options.initialCamera.target }, zoom: clampZoom(options.initialCamera.zoom) };
