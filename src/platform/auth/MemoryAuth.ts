@@ -1,0 +1,86 @@
+import { AuthFailure, type AuthPort, type AuthUser } from './AuthPort';
+
+interface Account {
+  uid: string;
+  email: string;
+  password: string;
+}
+
+const MIN_PASSWORD = 6;
+
+/**
+ * E-mail accounts kept in memory, checked like the hosted service checks them: unknown e-mail, wrong
+ * password, taken e-mail, weak password. Provider and phone sign-ins need a device and the hosted service,
+ * so they report "unavailable".
+ */
+export class MemoryAuth implements AuthPort {
+  private readonly accounts = new Map<string, Account>();
+  private current: Account | null = null;
+  private nextUid = 1;
+
+  private static key(email: string): string {
+    return email.trim().toLowerCase();
+  }
+
+  private static user(account: Account): AuthUser {
+    return { uid: account.uid, email: account.email, displayName: null, phoneNumber: null, photoURL: null };
+  }
+
+  /** Test set-up: an account that exists before the app starts. */
+  addAccount(email: string, password: string, uid = `mem-${this.nextUid++}`): AuthUser {
+    const account = { uid, email: email.trim(), password };
+    this.accounts.set(MemoryAuth.key(email), account);
+    return MemoryAuth.user(account);
+  }
+
+  get accountCount(): number {
+    return this.accounts.size;
+  }
+
+  async signInWithEmailAndPassword(email: string, password: string): Promise<AuthUser> {
+    const account = this.accounts.get(MemoryAuth.key(email));
+    if (!account) throw new AuthFailure('user-not-found');
+    if (account.password !== password) throw new AuthFailure('wrong-password');
+    this.current = account;
+    return MemoryAuth.user(account);
+  }
+
+  async createUserWithEmailAndPassword(email: string, password: string): Promise<AuthUser> {
+    if (!/^[^\s@]+@[^\s@]+$/.test(email.trim())) throw new AuthFailure('invalid-email');
+    if (this.accounts.has(MemoryAuth.key(email))) throw new AuthFailure('email-already-in-use');
+    if (password.length < MIN_PASSWORD) throw new AuthFailure('weak-password');
+    const user = this.addAccount(email, password);
+    this.current = this.accounts.get(MemoryAuth.key(email)) ?? null;
+    return user;
+  }
+
+  async signInWithGoogle(): Promise<AuthUser | null> {
+    throw new AuthFailure('unavailable');
+  }
+
+  async signInWithApple(): Promise<AuthUser | null> {
+    throw new AuthFailure('unavailable');
+  }
+
+  async verifyPhoneNumber(): Promise<void> {
+    throw new AuthFailure('unavailable');
+  }
+
+  async signInWithPhoneCode(): Promise<AuthUser> {
+    throw new AuthFailure('unavailable');
+  }
+
+  async currentUser(): Promise<AuthUser | null> {
+    return this.current ? MemoryAuth.user(this.current) : null;
+  }
+
+  async deleteCurrentUser(): Promise<void> {
+    if (!this.current) throw new AuthFailure('no-current-user');
+    this.accounts.delete(MemoryAuth.key(this.current.email));
+    this.current = null;
+  }
+
+  async signOut(): Promise<void> {
+    this.current = null;
+  }
+}
