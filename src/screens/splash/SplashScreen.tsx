@@ -1,47 +1,90 @@
 import { IonContent } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { navigator } from '../../navigation/navigator';
 import { settings } from '../../platform/settings/SettingsStore';
+import { statusBar } from '../../platform/statusBar/StatusBarControl';
 import { appStore } from '../../store/AppStore';
-import { SELECTED_LANGUAGE_CODE } from '../../utils/settingsKeys';
+import {
+  IN_MAINTENANCE_MODE,
+  IS_FIRST_TIME,
+  SELECTED_LANGUAGE_CODE,
+  THEME_MODE_INDEX,
+  THEME_MODE_SYSTEM,
+} from '../../utils/settingsKeys';
+import './splash.css';
 
-const SPLASH_MS = 500;
+export const SPLASH_MS = 500;
 
-/** First screen of every launch and restart: restores the language, then opens the dashboard. */
-export function SplashScreen() {
+export const SPLASH_BACKGROUND_DARK = '/assets/splash/splash_background.svg';
+export const SPLASH_BACKGROUND_LIGHT = '/assets/splash/splash_light_background.svg';
+export const APP_LOGO = '/assets/ic_app_logo.png';
+
+export type NextScreen = 'maintenance' | 'walkThrough' | 'dashboard';
+
+/** Where the splash goes: maintenance wins over everything, then the first-launch walkthrough. */
+export function nextScreenAfterSplash(): NextScreen {
+  if (settings.getBool(IN_MAINTENANCE_MODE, false)) return 'maintenance';
+  if (settings.getBool(IS_FIRST_TIME, true)) return 'walkThrough';
+  return 'dashboard';
+}
+
+async function openNext(next: NextScreen): Promise<void> {
+  if (next === 'maintenance') {
+    const { MaintenanceModeScreen } = await import('../maintenance/MaintenanceModeScreen');
+    void navigator.pushAsNewTask(MaintenanceModeScreen);
+  } else if (next === 'walkThrough') {
+    const { WalkThroughScreen } = await import('../walkThrough/WalkThroughScreen');
+    void navigator.pushAsNewTask(WalkThroughScreen);
+  } else {
+    const { DashboardScreen } = await import('../dashboard/DashboardScreen');
+    void navigator.pushAsNewTask(DashboardScreen);
+  }
+}
+
+function systemIsDark(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-color-scheme: dark)').matches;
+}
+
+/**
+ * First screen of every launch and restart: restores the language, follows the system brightness when
+ * the theme says so, and after a short pause opens maintenance, the walkthrough or the dashboard.
+ */
+export const SplashScreen = observer(function SplashScreen() {
+  const dark = appStore.isDarkMode;
+
   useEffect(() => {
     let live = true;
-    const timers: ReturnType<typeof setTimeout>[] = [];
+    let timer: ReturnType<typeof setTimeout> | undefined;
     void (async () => {
+      void statusBar.setStyle({ dark: appStore.isDarkMode });
       await appStore.setLanguage(settings.getString(SELECTED_LANGUAGE_CODE, 'en'));
-      await new Promise<void>((resolve) => timers.push(setTimeout(resolve, SPLASH_MS)));
-      if (!live) return;
-      const { DashboardScreen } = await import('../dashboard/DashboardScreen');
-      if (live) void navigator.pushAsNewTask(DashboardScreen);
+      // Light and dark were applied at start-up; only "follow the system" is resolved here.
+      if (settings.getInt(THEME_MODE_INDEX, THEME_MODE_SYSTEM) === THEME_MODE_SYSTEM) {
+        void appStore.setDarkMode(systemIsDark());
+      }
+      await new Promise<void>((resolve) => {
+        timer = setTimeout(resolve, SPLASH_MS);
+      });
+      if (live) await openNext(nextScreenAfterSplash());
     })();
     return () => {
       live = false;
-      for (const t of timers) clearTimeout(t);
+      clearTimeout(timer);
     };
   }, []);
 
   return (
-    <IonContent>
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          height: '100%',
-          gap: 12,
-        }}
-      >
-        <h1 style={{ fontWeight: 700, fontSize: 26, margin: 0 }}>Zorvia</h1>
-        <p lang="en" dir="auto">
-          This splash screen is not built yet.
-        </p>
+    <IonContent className="splash-page" fullscreen scrollY={false}>
+      <div className="splash-stage" data-testid="splash-screen">
+        <img
+          className="splash-background"
+          src={dark ? SPLASH_BACKGROUND_DARK : SPLASH_BACKGROUND_LIGHT}
+          alt=""
+        />
+        <img className="splash-logo" src={APP_LOGO} width={120} height={120} alt="" />
+        <h1 className="splash-brand">Zorvia</h1>
       </div>
     </IonContent>
   );
-}
+});
