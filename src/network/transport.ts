@@ -85,7 +85,7 @@ export const transportDeps: TransportDeps = {
       import('../navigation/navigator'),
       import('../screens/auth/SignInScreen'),
     ]);
-    return navigator.push(SignInScreen, { isRegeneratingToken: true });
+    return navigator.push(SignInScreen, { isRenewal: true });
   },
   baseUrl: () => appConfig.apiBaseUrl,
   isDebug: () => appConfig.isDebug,

@@ -1,34 +1,386 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { Capacitor } from '@capacitor/core';
+import {
+  IonButton,
+  IonButtons,
+  IonCheckbox,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonInputPasswordToggle,
+  IonToolbar,
+} from '@ionic/react';
+import { callOutline, logoApple, logoGoogle, mailOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { type ComponentType, type FormEvent, useContext, useEffect, useRef, useState } from 'react';
+import { BackWidget } from '../../component/BackWidget';
+import { Body } from '../../component/Body';
+import { getAuthService } from '../../globals';
 import { language } from '../../locale/language';
+import { showDialog } from '../../navigation/dialog';
+import { navigator, ScreenEntryContext } from '../../navigation/navigator';
+import { toast } from '../../navigation/toast';
+import { failureText } from '../../network/AppError';
+import { clearPreferences, logoutApi } from '../../network/accountApis';
+import { openUrl } from '../../platform/launcher/Launcher';
+import { settings } from '../../platform/settings/SettingsStore';
+import { statusBar } from '../../platform/statusBar/StatusBarControl';
+import { appStore } from '../../store/AppStore';
+import { commonLaunchUrl } from '../../utils/launchers';
+import { primaryColor } from '../../utils/primaryColor';
+import {
+  HAS_IN_REVIEW,
+  PLAYERID,
+  PROVIDER_APPSTORE_URL,
+  PROVIDER_PLAY_STORE_URL,
+  USER_EMAIL,
+} from '../../utils/settingsKeys';
+import {
+  isRememberedAtSignIn,
+  loginCurrentUsers,
+  readRememberedPassword,
+  saveDataToPreference,
+  setRememberMe,
+  signedInUser,
+  storeRememberMe,
+} from './authUserServices';
+import { ForgotPasswordScreen } from './ForgotPasswordScreen';
+import { emailError, passwordError } from './formRules';
+import './signIn.css';
 
 export interface SignInScreenProps {
-  /** Opened from a dashboard tab or banner. */
-  isFromDashboard?: boolean;
+  /** The content of a dashboard tab, or opened from the home banner. */
+  isFromTab?: boolean;
   /** Opened from the booking of a service. */
-  isFromServiceBooking?: boolean;
+  isFromBooking?: boolean;
   /** The caller waits for the result true. */
-  returnExpected?: boolean;
-  /** The backend refused the token: sign in again with the stored credentials. */
-  isRegeneratingToken?: boolean;
+  returnsResult?: boolean;
+  /** The backend refused the token: sign in again at once with the stored login type. */
+  isRenewal?: boolean;
 }
 
-/** Stand-in for the sign-in screen; leaving it gives no result. */
-export const SignInScreen = observer(function SignInScreen(_props: SignInScreenProps) {
+function env(name: string): string | undefined {
+  const value = (import.meta.env as Record<string, string | undefined> | undefined)?.[name];
+  return value === undefined || value === '' ? undefined : value;
+}
+
+/** The partner app's store pages when the backend gives none. */
+export const partnerStorePages = {
+  playStore:
+    env('VITE_PROVIDER_PLAY_STORE_URL') ??
+    'https://play.google.com/store/apps/details?id=com.zorvia.provider',
+  appStore: env('VITE_PROVIDER_APPSTORE_URL') ?? 'https://apps.apple.com/app/zorvia-provider/id0000000000',
+};
+
+type ScreenModule = Record<string, ComponentType<object>>;
+// Screens of the other ways in, when this build has them.
+const otherScreens = import.meta.glob<ScreenModule>(['./OTPLoginScreen.tsx', './SignUpScreen.tsx']);
+
+async function pushOptional(file: string, name: string, label: string): Promise<void> {
+  const load = otherScreens[file];
+  const Screen = load ? (await load())[name] : undefined;
+  if (!Screen) {
+    void toast(`${label}: ${language.notAvailable}`);
+    return;
+  }
+  void navigator.push(Screen, {});
+}
+
+function hideKeyboard(): void {
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+}
+
+async function openDashboard(): Promise<void> {
+  const { DashboardScreen } = await import('../dashboard/DashboardScreen');
+  void navigator.pushAsNewTask(DashboardScreen, undefined, { transition: 'fade' });
+}
+
+/** The one place where a customer signs in; see the props for the four ways it is opened. */
+export const SignInScreen = observer(function SignInScreen(props: SignInScreenProps) {
+  const { isFromTab = false, isFromBooking = false, returnsResult = false, isRenewal = false } = props;
+  const entryId = useContext(ScreenEntryContext);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [remember, setRemember] = useState(true);
+  const [touched, setTouched] = useState({ email: false, password: false });
+  const started = useRef(false);
+  const rememberRef = useRef(true);
+  const passwordInput = useRef<HTMLIonInputElement>(null);
+  const inReview = settings.getBool(HAS_IN_REVIEW, false);
+  const platform = Capacitor.getPlatform();
+  const canGoBack = navigator.canPop() && entryId !== null && entryId === navigator.topId();
+
+  const emailMessage = touched.email ? emailError(email) : null;
+  const passwordMessage = touched.password ? passwordError(password) : null;
+
+  const onLoginSuccessRedirection = async () => {
+    if (!isFromBooking && !isFromTab && !returnsResult) {
+      void toast(language.loginSuccessfully);
+      await openDashboard();
+      appStore.setLoading(false);
+      return;
+    }
+    if (isFromTab) void statusBar.setStyle({ dark: true, color: primaryColor });
+    void toast(language.loginSuccessfully);
+    if (navigator.canPop() && entryId !== null && entryId === navigator.topId()) navigator.pop(true);
+    appStore.setLoading(false);
+  };
+
+  /** The e-mail sign-in with the texts as typed; the request carries them trimmed. */
+  const handleLoginUsers = async (typedEmail: string, typedPassword: string) => {
+    const request = {
+      email: typedEmail.trim(),
+      password: typedPassword.trim(),
+      player_id: settings.getString(PLAYERID, ''),
+    };
+    try {
+      const user = signedInUser(await loginCurrentUsers(request));
+      await storeRememberMe(typedEmail, typedPassword, rememberRef.current);
+      await saveDataToPreference(onLoginSuccessRedirection, user);
+    } catch (e) {
+      appStore.setLoading(false);
+      void toast(failureText(e));
+    }
+  };
+
+  const handleLogin = async (e?: FormEvent) => {
+    e?.preventDefault();
+    hideKeyboard();
+    setTouched({ email: true, password: true });
+    if (emailError(email) !== null || passwordError(password) !== null) return;
+    await handleLoginUsers(email, password);
+  };
+
+  const googleSignIn = async () => {
+    appStore.setLoading(true);
+    try {
+      await getAuthService().signInWithGoogle();
+      appStore.setLoading(false);
+    } catch (e) {
+      appStore.setLoading(false);
+      void toast(failureText(e));
+    }
+  };
+
+  const appleSign = async () => {
+    appStore.setLoading(true);
+    try {
+      await getAuthService().appleSignIn();
+      appStore.setLoading(false);
+    } catch (e) {
+      appStore.setLoading(false);
+      void toast(failureText(e));
+    }
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the start runs once, with the flags it was opened with
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void (async () => {
+      const remembered = isRememberedAtSignIn();
+      rememberRef.current = remembered;
+      setRemember(remembered);
+      if (remembered) {
+        setEmail(settings.getString(USER_EMAIL, ''));
+        setPassword(await readRememberedPassword());
+      }
+      if (!isRenewal) return;
+      switch (appStore.loginType) {
+        case 'user': {
+          const storedEmail = appStore.userEmail;
+          const storedPassword = await readRememberedPassword();
+          setEmail(storedEmail);
+          setPassword(storedPassword);
+          await handleLoginUsers(storedEmail, storedPassword);
+          break;
+        }
+        case 'google':
+          await googleSignIn();
+          break;
+        case 'apple':
+          await appleSign();
+          break;
+        case 'mobile':
+          void toast(language.lblLoginAgain);
+          logoutApi().catch(() => undefined);
+          await clearPreferences();
+          break;
+        default:
+          break;
+      }
+    })();
+    return () => {
+      if (isFromBooking) void statusBar.setStyle({ dark: false, color: '#00000000' });
+      else if (isFromTab) void statusBar.setStyle({ dark: true, color: '#00000000' });
+      else void statusBar.setStyle({ dark: true, color: primaryColor });
+    };
+  }, []);
+
+  const toggleRemember = async () => {
+    const next = !rememberRef.current;
+    rememberRef.current = next;
+    setRemember(next);
+    await setRememberMe(next);
+  };
+
+  const openForgotPassword = () => {
+    void showDialog<void>((close) => <ForgotPasswordScreen close={() => close()} />, {
+      cssClass: 'app-dialog-flush',
+    });
+  };
+
+  const openPartnerApp = () => {
+    if (platform === 'android') {
+      const url = settings.getString(PROVIDER_PLAY_STORE_URL, '') || partnerStorePages.playStore;
+      void openUrl(url, { external: true });
+    } else if (platform === 'ios') {
+      void commonLaunchUrl(settings.getString(PROVIDER_APPSTORE_URL, '') || partnerStorePages.appStore);
+    }
+  };
+
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton />
-          </IonButtons>
-          <IonTitle>{language.signIn}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding">
-        <p lang="en" dir="auto">
-          This sign-in screen is not built yet.
-        </p>
+      {canGoBack && (
+        <IonHeader className="ion-no-border">
+          <IonToolbar className="app-toolbar">
+            <IonButtons slot="start">
+              <BackWidget />
+            </IonButtons>
+          </IonToolbar>
+        </IonHeader>
+      )}
+      <IonContent className="sign-in-content" data-testid="sign-in-screen">
+        <Body>
+          <form className="sign-in-form" noValidate onSubmit={handleLogin}>
+            <h1 className="sign-in-title">{`${language.lblLoginTitle}!`}</h1>
+            <p className="sign-in-subtitle">{language.lblLoginSubTitle}</p>
+            <IonInput
+              className={`sign-in-field ${emailMessage ? 'ion-invalid ion-touched' : 'ion-valid'}`}
+              data-testid="sign-in-email"
+              type="email"
+              inputmode="email"
+              autocomplete="email"
+              enterkeyhint="next"
+              label={language.hintEmailTxt}
+              labelPlacement="floating"
+              fill="outline"
+              value={email}
+              errorText={emailMessage ?? undefined}
+              onIonInput={(e) => {
+                setEmail(String(e.detail.value ?? ''));
+                setTouched((t) => ({ ...t, email: true }));
+              }}
+              onKeyDown={(e) => {
+                if (e.key === 'Enter') {
+                  e.preventDefault();
+                  void passwordInput.current?.setFocus();
+                }
+              }}
+            >
+              <IonIcon slot="end" icon={mailOutline} aria-hidden="true" />
+            </IonInput>
+            <IonInput
+              ref={passwordInput}
+              className={`sign-in-field ${passwordMessage ? 'ion-invalid ion-touched' : 'ion-valid'}`}
+              data-testid="sign-in-password"
+              type="password"
+              autocomplete="current-password"
+              enterkeyhint="done"
+              label={language.hintPasswordTxt}
+              labelPlacement="floating"
+              fill="outline"
+              value={password}
+              errorText={passwordMessage ?? undefined}
+              onIonInput={(e) => {
+                setPassword(String(e.detail.value ?? ''));
+                setTouched((t) => ({ ...t, password: true }));
+              }}
+              onKeyDown={(e) => {
+                if (e.key === 'Enter') void handleLogin();
+              }}
+            >
+              <IonInputPasswordToggle slot="end" />
+            </IonInput>
+            <div className="sign-in-remember">
+              <IonCheckbox
+                data-testid="remember-me"
+                labelPlacement="end"
+                justify="start"
+                checked={remember}
+                onIonChange={() => void toggleRemember()}
+              >
+                {language.rememberMe}
+              </IonCheckbox>
+              <button
+                type="button"
+                className="sign-in-link"
+                data-testid="forgot-password-link"
+                onClick={openForgotPassword}
+              >
+                {language.forgotPassword}
+              </button>
+            </div>
+            <IonButton expand="block" type="submit" data-testid="sign-in-button">
+              {language.signIn}
+            </IonButton>
+            <div className="sign-in-line">
+              <span>{language.doNotHaveAccount}</span>
+              <button
+                type="button"
+                className="sign-in-link underlined"
+                onClick={() => {
+                  hideKeyboard();
+                  void pushOptional('./SignUpScreen.tsx', 'SignUpScreen', language.signUp);
+                }}
+              >
+                {language.signUp}
+              </button>
+            </div>
+            <div className="sign-in-line">
+              <button type="button" className="sign-in-link" onClick={openPartnerApp}>
+                {language.lblRegisterAsPartner}
+              </button>
+            </div>
+            {!inReview && (
+              <>
+                <div className="sign-in-divider">{language.lblOrContinueWith}</div>
+                <IonButton
+                  className="sign-in-social"
+                  fill="outline"
+                  expand="block"
+                  onClick={() => void googleSignIn()}
+                >
+                  <IonIcon icon={logoGoogle} aria-hidden="true" />
+                  {language.lblSignInWithGoogle}
+                </IonButton>
+                <IonButton
+                  className="sign-in-social"
+                  fill="outline"
+                  expand="block"
+                  onClick={() => {
+                    hideKeyboard();
+                    void pushOptional('./OTPLoginScreen.tsx', 'OTPLoginScreen', language.lblSignInWithOTP);
+                  }}
+                >
+                  <IonIcon icon={callOutline} aria-hidden="true" />
+                  {language.lblSignInWithOTP}
+                </IonButton>
+                {platform === 'ios' && (
+                  <IonButton
+                    className="sign-in-social"
+                    fill="outline"
+                    expand="block"
+                    onClick={() => void appleSign()}
+                  >
+                    <IonIcon icon={logoApple} aria-hidden="true" />
+                    {language.lblSignInWithApple}
+                  </IonButton>
+                )}
+              </>
+            )}
+          </form>
+        </Body>
       </IonContent>
     </>
   );
