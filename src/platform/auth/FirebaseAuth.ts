@@ -1,6 +1,6 @@
 import type { FirebaseApp } from 'firebase/app';
 import type { Auth, User } from 'firebase/auth';
-import { AuthFailure, type AuthPort, type AuthUser } from './AuthPort';
+import { AuthFailure, type AuthPort, type AuthUser, type PhoneVerificationCallbacks } from './AuthPort';
 
 function toUser(user: User): AuthUser {
   return {
@@ -84,11 +84,11 @@ export class FirebaseAuth implements AuthPort {
     throw new AuthFailure('unavailable');
   }
 
-  async verifyPhoneNumber(): Promise<void> {
+  async verifyPhoneNumber(_phoneNumber: string, _callbacks: PhoneVerificationCallbacks): Promise<void> {
     throw new AuthFailure('unavailable');
   }
 
-  async signInWithPhoneCode(): Promise<AuthUser> {
+  async signInWithPhoneCode(_verificationId: string, _code: string): Promise<AuthUser> {
     throw new AuthFailure('unavailable');
   }
 

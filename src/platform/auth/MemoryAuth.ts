@@ -1,4 +1,4 @@
-import { AuthFailure, type AuthPort, type AuthUser } from './AuthPort';
+import { AuthFailure, type AuthPort, type AuthUser, type PhoneVerificationCallbacks } from './AuthPort';
 
 interface Account {
   uid: string;
@@ -62,11 +62,11 @@ export class MemoryAuth implements AuthPort {
     throw new AuthFailure('unavailable');
   }
 
-  async verifyPhoneNumber(): Promise<void> {
+  async verifyPhoneNumber(_phoneNumber: string, _callbacks: PhoneVerificationCallbacks): Promise<void> {
     throw new AuthFailure('unavailable');
   }
 
-  async signInWithPhoneCode(): Promise<AuthUser> {
+  async signInWithPhoneCode(_verificationId: string, _code: string): Promise<AuthUser> {
     throw new AuthFailure('unavailable');
   }
 
