@@ -9,8 +9,8 @@ export interface CachedImageWidgetProps {
   /** A web address ("http..."), a packaged asset path, or empty. */
   url?: string | null;
   height: number;
-  /** The height when absent. */
-  width?: number;
+  /** The height when absent; a CSS length ("100%") fills the parent. */
+  width?: number | string;
   fit?: ImageFit;
   /** Tint of the picture; for an empty source, the fill of the box. */
   color?: string;
@@ -48,7 +48,7 @@ function cornerRadius({ radius, circle, height }: CachedImageWidgetProps): numbe
   return circle ? height / 2 : 0;
 }
 
-function Placeholder({ height, width, radius }: { height: number; width?: number; radius: number }) {
+function Placeholder({ height, width, radius }: { height: number; width?: number | string; radius: number }) {
   const fill = useMemo(() => PLACEHOLDER_COLORS[Math.floor(Math.random() * PLACEHOLDER_COLORS.length)], []);
   return (
     <span

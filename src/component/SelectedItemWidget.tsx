@@ -7,7 +7,11 @@ export function SelectedItemWidget({ isSelected }: { isSelected: boolean }) {
   return (
     <span className="app-selected-item" data-selected={isSelected} data-testid="selected-item">
       {isSelected && (
-        <IonIcon icon={checkmark} style={{ fontSize: 12, color: '#FFFFFF' }} aria-hidden="true" />
+        <IonIcon
+          icon={checkmark}
+          style={{ fontSize: 12, color: 'var(--ion-color-primary-contrast, #FFFFFF)' }}
+          aria-hidden="true"
+        />
       )}
     </span>
   );

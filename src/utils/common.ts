@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
+import { createElement, type ReactNode } from 'react';
 import { appConfig } from '../config';
 import { dateLocaleFor, isRTL, language } from '../locale/language';
 import { navigator } from '../navigation/navigator';
@@ -156,4 +157,36 @@ export function formatDate(
   } catch {
     return '';
   }
+}
+
+// ---- text fields
+
+export interface InputDecoration {
+  fill: 'solid';
+  label?: string;
+  labelPlacement: 'floating';
+  className: string;
+  children?: ReactNode;
+}
+
+/**
+ * Props of the app's text fields (spread onto IonInput / IonTextarea): filled with the card colour, rounded,
+ * no border until focused, red on error. Callers add their own hint or prefix.
+ */
+export function inputDecoration({
+  labelText,
+  prefixIcon,
+}: {
+  labelText?: string;
+  prefixIcon?: ReactNode;
+} = {}): InputDecoration {
+  return {
+    fill: 'solid',
+    label: labelText,
+    labelPlacement: 'floating',
+    className: 'app-input',
+    children: prefixIcon
+      ? createElement('span', { slot: 'start', className: 'app-input-prefix' }, prefixIcon)
+      : undefined,
+  };
 }
