@@ -3,7 +3,7 @@ import { navigator } from '../navigation/navigator';
 import { CachedImageWidget } from './CachedImageWidget';
 import './widgets.css';
 
-type ZoomScreen = ComponentType<{ attachments: string[]; index: number }>;
+type ZoomScreen = ComponentType<{ galleryImages: string[]; index?: number }>;
 // The zoom view is loaded on the first tap; an empty map while the gallery is not in the build.
 const zoomScreens = import.meta.glob<{ ZoomImageScreen: ZoomScreen }>(
   '../screens/gallery/ZoomImageScreen.tsx',
@@ -21,7 +21,7 @@ export async function openZoomImage(src: string): Promise<void> {
   const load = Object.values(zoomScreens)[0];
   if (!load) return;
   const { ZoomImageScreen } = await load();
-  await navigator.push(ZoomImageScreen, { attachments: [src], index: 0 });
+  await navigator.push(ZoomImageScreen, { galleryImages: [src], index: 0 });
 }
 
 /** A round bordered avatar; a tap on a picture opens the zoom view. */

@@ -15,7 +15,10 @@ import { NoDataWidget } from './NoDataWidget';
 
 const pushed: unknown[] = [];
 vi.mock('../navigation/navigator', () => ({
-  navigator: { pop: () => true, push: async (screen: unknown) => void pushed.push(screen) },
+  navigator: {
+    pop: () => true,
+    push: async (screen: unknown, props: unknown) => void pushed.push({ screen, props }),
+  },
 }));
 
 setupIonicReact({ mode: 'md' });
@@ -115,6 +118,13 @@ describe('ImageBorder', () => {
     const style = getComputedStyle(border.element());
     expect([style.borderTopWidth, style.borderTopLeftRadius]).toEqual(['1px', '50%']);
     expect(border.element().querySelector('.app-cached-image')!.getBoundingClientRect().width).toBe(40);
+  });
+
+  it('opens the zoom view with the picture as its only entry', async () => {
+    mount(<ImageBorder src="assets/ic_app_logo.png" height={40} />);
+    await userEvent.click(page.getByTestId('image-border'));
+    await expect.poll(() => pushed).toHaveLength(1);
+    expect(pushed[0]).toMatchObject({ props: { galleryImages: ['assets/ic_app_logo.png'], index: 0 } });
   });
 });
 

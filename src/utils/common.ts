@@ -25,12 +25,9 @@ export async function doIfLoggedIn(action: Action): Promise<void> {
     return;
   }
   const { SignInScreen } = await import('../screens/auth/SignInScreen');
-  const result = await navigator.push<boolean>(SignInScreen, signInForResult);
+  const result = await navigator.push<boolean>(SignInScreen, { returnsResult: true });
   if (result === true) await action();
 }
-
-// The sign-in screen closes with true once the customer is signed in.
-const signInForResult = { returnsResult: true, returnExpected: true } as object;
 
 /** Runs `action` unless the customer is the store-review demo account; with none configured, everyone passes. */
 export function ifNotTester(action: Action): void {
