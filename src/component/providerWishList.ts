@@ -1,0 +1,68 @@
+import { language } from '../locale/language';
+import type { BaseResponseModel } from '../model/BaseResponseModel';
+import type { UserData } from '../model/UserData';
+import { toast } from '../navigation/toast';
+import { failureText } from '../network/AppError';
+import { addProviderWishList, removeProviderWishList } from '../network/catalogueApis';
+import { appStore } from '../store/AppStore';
+
+/** Calls the provider hearts make; tests swap them. */
+export const providerWishListDeps = {
+  addProviderWishList,
+  removeProviderWishList,
+  toast: (text: string) => void toast(text),
+};
+
+/** Shows the answer's message; an answer without one did not confirm the change. */
+async function change(call: () => Promise<BaseResponseModel>): Promise<boolean> {
+  try {
+    const answer = await call();
+    if (answer.message === undefined) {
+      providerWishListDeps.toast(language.somethingWentWrong);
+      return false;
+    }
+    providerWishListDeps.toast(answer.message);
+    return true;
+  } catch (e) {
+    providerWishListDeps.toast(failureText(e));
+    return false;
+  }
+}
+
+export function addProviderToWishList(providerId: number): Promise<boolean> {
+  return change(() =>
+    providerWishListDeps.addProviderWishList({ id: '', provider_id: providerId, user_id: appStore.userId }),
+  );
+}
+
+export function removeProviderFromWishList(providerId: number): Promise<boolean> {
+  return change(() =>
+    providerWishListDeps.removeProviderWishList({ user_id: appStore.userId, provider_id: providerId }),
+  );
+}
+
+export function isFavouriteProvider(data: UserData): boolean {
+  return data.isFavourite === 1;
+}
+
+/**
+ * Flips the record's mark at once, asks the backend, and flips it back when the change did not go
+ * through. Resolves with whether it went through. Further taps meanwhile start further calls.
+ */
+export async function toggleProviderFavourite(
+  data: UserData,
+  providerId: number,
+  rebuild: () => void,
+): Promise<boolean> {
+  const wasFavourite = isFavouriteProvider(data);
+  data.isFavourite = wasFavourite ? 0 : 1;
+  rebuild();
+  const done = wasFavourite
+    ? await removeProviderFromWishList(providerId)
+    : await addProviderToWishList(providerId);
+  if (!done) {
+    data.isFavourite = wasFavourite ? 1 : 0;
+    rebuild();
+  }
+  return done;
+}
