@@ -13,6 +13,7 @@ export function MarqueeText({ text, className, style }: MarqueeTextProps) {
   const inner = useRef<HTMLSpanElement>(null);
   const [distance, setDistance] = useState(0);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new text needs a new measurement
   useLayoutEffect(() => {
     const measure = () => {
       const outer = box.current;

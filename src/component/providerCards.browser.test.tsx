@@ -50,10 +50,14 @@ function user(json: Record<string, unknown>): UserData {
   return UserData.fromJson(asObject(json));
 }
 
+let shown: React.ReactNode = null;
+
+function Home() {
+  return <div style={{ width: 412 }}>{shown}</div>;
+}
+
 function show(node: React.ReactNode) {
-  function Home() {
-    return <div style={{ width: 412 }}>{node}</div>;
-  }
+  shown = node;
   root.render(
     <IonApp>
       <NavHost root={Home} />
