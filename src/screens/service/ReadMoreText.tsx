@@ -1,0 +1,20 @@
+import { useState } from 'react';
+
+/** Long texts show this many characters until expanded. */
+export const TRIM_LENGTH = 240;
+
+/** A text trimmed to its first characters with a link to show the rest, and one to trim it again. */
+export function ReadMoreText({ text, className }: { text: string; className?: string }) {
+  const [expanded, setExpanded] = useState(false);
+  const long = text.length > TRIM_LENGTH;
+  return (
+    <p className={`read-more ${className ?? ''}`}>
+      {long && !expanded ? text.slice(0, TRIM_LENGTH) : text}
+      {long && (
+        <button type="button" className="read-more-link" onClick={() => setExpanded((e) => !e)}>
+          {expanded ? ' read less' : ' ...read more'}
+        </button>
+      )}
+    </p>
+  );
+}

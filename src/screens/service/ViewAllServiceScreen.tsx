@@ -1,0 +1,252 @@
+import {
+  IonButton,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonRefresher,
+  IonRefresherContent,
+  IonSearchbar,
+} from '@ionic/react';
+import { optionsOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { AppScaffold } from '../../component/AppScaffold';
+import { EmptyStateWidget } from '../../component/EmptyStateWidget';
+import { ErrorStateWidget } from '../../component/ErrorStateWidget';
+import { LoaderWidget } from '../../component/LoaderWidget';
+import { NoDataWidget } from '../../component/NoDataWidget';
+import { ServiceComponent } from '../../component/ServiceComponent';
+import { language } from '../../locale/language';
+import type { CategoryData } from '../../model/CategoryData';
+import type { ServiceData } from '../../model/ServiceData';
+import { navigator } from '../../navigation/navigator';
+import { failureText } from '../../network/AppError';
+import { getSubCategoryListAPI } from '../../network/catalogueApis';
+import { appStore } from '../../store/AppStore';
+import { filterStore } from '../../store/FilterStore';
+import { caches, readKeyed } from '../../utils/caches';
+import { PagedList } from '../../utils/pagedList';
+import { openListFilter } from './listFilter';
+import { SubCategoryStrip } from './SubCategoryStrip';
+import { buildServiceQuery, serviceListLoader } from './serviceQuery';
+import './service.css';
+
+export interface ViewAllServiceScreenProps {
+  /** The services of this category, with its sub-category strip. */
+  categoryId?: number;
+  /** The title when non-empty. */
+  categoryName?: string;
+  /** "1": featured services only. */
+  isFeatured?: string;
+  /** Opened from a category tile: the filter offers no category pane. */
+  isFromCategory?: boolean;
+  /** The services of this provider. */
+  providerId?: number;
+}
+
+/** The pull-to-refresh indicator stays this long, whatever the answer does. */
+export const REFRESH_INDICATOR_MS = 2000;
+
+function hideKeyboard(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+/** Services page by page, with search, filter, sub-categories, pull-to-refresh and endless scrolling. */
+export const ViewAllServiceScreen = observer(function ViewAllServiceScreen({
+  categoryId,
+  categoryName = '',
+  isFeatured = '',
+  isFromCategory = false,
+  providerId,
+}: ViewAllServiceScreenProps) {
+  const [searchText, setSearchText] = useState('');
+  const [subCategoryId, setSubCategoryId] = useState<number | undefined>(undefined);
+  // The request reads these at the moment a first page goes out.
+  const live = useRef({ searchText, subCategoryId });
+  live.current = { searchText, subCategoryId };
+
+  const [list] = useState(
+    () =>
+      new PagedList<ServiceData>(
+        serviceListLoader(() =>
+          buildServiceQuery(
+            { categoryId, isFeatured, providerId },
+            filterStore,
+            live.current.searchText,
+            live.current.subCategoryId,
+          ),
+        ),
+        null,
+        { showsLoader: false },
+      ),
+  );
+  const [answered, setAnswered] = useState(false);
+  const [subCategories, setSubCategories] = useState<CategoryData[] | null>(() =>
+    categoryId === undefined ? null : readKeyed(caches.cachedSubcategoryList, categoryId),
+  );
+  const [subError, setSubError] = useState<string | null>(null);
+
+  const title =
+    categoryName !== '' ? categoryName : isFeatured === '1' ? language.lblFeatured : language.allServices;
+
+  const load = (withLoader: boolean) => {
+    if (withLoader) appStore.setLoading(true);
+    void list.reload().then(() => {
+      if (!list.isFetching) setAnswered(true);
+    });
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per screen, its arguments are fixed for its life
+  useEffect(() => {
+    // This list keeps its own filter; the one of a list beneath comes back when this one closes.
+    const closeFilter = openListFilter(filterStore);
+    load(false);
+    let alive = true;
+    if (categoryId !== undefined) {
+      getSubCategoryListAPI(categoryId).then(
+        (answer) => {
+          if (alive) setSubCategories(answer);
+        },
+        (e: unknown) => {
+          if (alive) setSubError(failureText(e));
+        },
+      );
+    }
+    return () => {
+      alive = false;
+      hideKeyboard();
+      closeFilter();
+    };
+  }, []);
+
+  const openFilter = async () => {
+    hideKeyboard();
+    const { FilterScreen } = await import('../filter/FilterScreen');
+    const result = await navigator.push<boolean>(FilterScreen, { isFromCategory });
+    if (result != null) load(true);
+  };
+
+  const showFilterHint =
+    searchText !== '' || filterStore.providerId.length > 0 || filterStore.categoryId.length > 0;
+
+  let body: React.ReactNode;
+  if (list.error !== null) {
+    body = (
+      <NoDataWidget
+        imageWidget={<ErrorStateWidget />}
+        title={list.error}
+        retryText={language.reload}
+        onRetry={() => load(true)}
+      />
+    );
+  } else if (!answered && list.items.length === 0) {
+    body = (
+      <div className="list-loader">
+        <LoaderWidget />
+      </div>
+    );
+  } else if (list.items.length === 0) {
+    body = (
+      <NoDataWidget
+        imageWidget={<EmptyStateWidget />}
+        title={language.lblNoServicesFound}
+        subTitle={showFilterHint ? language.noDataFoundInFilter : undefined}
+      />
+    );
+  } else {
+    body = (
+      <>
+        <p className="section-heading">{language.service}</p>
+        <div className="service-list" data-testid="service-list">
+          {list.items.map((s, i) => (
+            <div
+              key={s.id ?? `i${i}`}
+              className="service-list-item"
+              style={{ animationDelay: `${(i % 20) * 50}ms` }}
+            >
+              <ServiceComponent serviceData={s} />
+            </div>
+          ))}
+        </div>
+      </>
+    );
+  }
+
+  return (
+    <AppScaffold appBarTitle={title}>
+      <IonRefresher
+        slot="fixed"
+        onIonRefresh={(e) => {
+          load(true);
+          const refresher = e.target;
+          setTimeout(() => void refresher.complete(), REFRESH_INDICATOR_MS);
+        }}
+      >
+        <IonRefresherContent />
+      </IonRefresher>
+      <div className="service-search-row">
+        <IonSearchbar
+          className="service-search"
+          data-testid="service-search"
+          value={searchText}
+          placeholder={`${language.lblSearchFor} ${title}`}
+          enterkeyhint="search"
+          inputmode="search"
+          showClearButton="focus"
+          debounce={0}
+          onIonInput={(e) => setSearchText(e.detail.value ?? '')}
+          onIonClear={() => {
+            setSearchText('');
+            live.current.searchText = '';
+            load(true);
+          }}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') {
+              live.current.searchText = (e.target as HTMLInputElement).value ?? searchText;
+              hideKeyboard();
+              load(true);
+            }
+          }}
+        />
+        <IonButton
+          className="service-filter-button"
+          data-testid="open-filter"
+          aria-label={language.lblFilterBy}
+          onClick={() => void openFilter()}
+        >
+          <IonIcon slot="icon-only" icon={optionsOutline} />
+        </IonButton>
+      </div>
+      <div className="service-list-body" onTouchMove={hideKeyboard}>
+        {categoryId !== undefined && (
+          <SubCategoryStrip
+            list={subCategories}
+            error={subError}
+            onSelected={(position, entry) => {
+              void filterStore.setSelectedSubCategory(position);
+              const id = entry.id ?? -1;
+              setSubCategoryId(id);
+              live.current.subCategoryId = id;
+              load(true);
+            }}
+          />
+        )}
+        <div className="list-gap" />
+        {body}
+      </div>
+      <IonInfiniteScroll
+        disabled={list.isLastPage || list.error !== null || !answered}
+        onIonInfinite={(e) => {
+          if (!list.isLastPage && !list.isFetching) {
+            appStore.setLoading(true);
+            void list.loadMore();
+          }
+          void e.target.complete();
+        }}
+      >
+        <IonInfiniteScrollContent />
+      </IonInfiniteScroll>
+    </AppScaffold>
+  );
+});
