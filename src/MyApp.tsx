@@ -1,6 +1,7 @@
 import { IonApp } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { applyAppTheme } from './appTheme';
 import { NavHost } from './navigation/NavHost';
 import { navigator } from './navigation/navigator';
 import { SplashScreen } from './screens/splash/SplashScreen';
@@ -60,6 +61,8 @@ const ThemedApp = observer(function ThemedApp({ seed }: { seed: string | null })
   useEffect(() => {
     document.title = 'Zorvia';
   }, []);
+  // Before paint, so the first frame already has the seed's colours.
+  useLayoutEffect(() => applyAppTheme(seed), [seed]);
   return (
     <IonApp data-seed={seed ?? undefined} data-theme={dark ? 'dark' : 'light'} data-locale={code}>
       <NavHost root={SplashScreen} />

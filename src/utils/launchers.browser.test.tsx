@@ -17,9 +17,17 @@ const toasts: string[] = [];
 vi.mock('../navigation/toast', () => ({ toast: async (text: string) => void toasts.push(text) }));
 vi.mock('../locale/language', () => ({
   language: { invalidURL: 'Invalid URL', lblYes: 'Yes', lblNo: 'No' },
+  AppLocalizations: { load: () => ({}), isSupported: () => true },
+  setLanguageTable: () => {},
+  languageList: () => [],
+  isRTL: () => false,
+  isRTLCode: () => false,
+  dateLocaleFor: () => undefined,
 }));
-const dialogs: unknown[] = [];
-vi.mock('../navigation/dialog', () => ({ showDialog: async (render: unknown) => void dialogs.push(render) }));
+const pushed: { screen: unknown; props: unknown }[] = [];
+vi.mock('../navigation/navigator', () => ({
+  navigator: { push: async (screen: unknown, props: unknown) => void pushed.push({ screen, props }) },
+}));
 
 let launcher: MemoryLauncher;
 
@@ -27,7 +35,7 @@ beforeEach(() => {
   launcher = new MemoryLauncher();
   setLauncher(launcher);
   toasts.length = 0;
-  dialogs.length = 0;
+  pushed.length = 0;
 });
 afterEach(() => setLauncher(new MemoryLauncher()));
 
@@ -64,7 +72,8 @@ describe('checkIfLink', () => {
   it('shows other text as a page and opens nothing', async () => {
     await checkIfLink('<p>We keep your data safe.</p>', 'Privacy');
     expect(launcher.opened).toEqual([]);
-    expect(dialogs).toHaveLength(1);
+    expect(pushed).toHaveLength(1);
+    expect(pushed[0].props).toEqual({ postContent: '<p>We keep your data safe.</p>', title: 'Privacy' });
   });
 
   it.each([undefined, null, '', 'null'])('does nothing for %o', async (value) => {
@@ -74,7 +83,7 @@ describe('checkIfLink', () => {
     await launchMap(value);
     await launchUrlCustomTab(value);
     expect(launcher.opened).toEqual([]);
-    expect(dialogs).toEqual([]);
+    expect(pushed).toEqual([]);
   });
 });
 

@@ -1,11 +1,9 @@
 import { Capacitor } from '@capacitor/core';
-import { type ComponentType, createElement } from 'react';
 import { language } from '../locale/language';
-import { showDialog } from '../navigation/dialog';
 import { navigator } from '../navigation/navigator';
 import { toast } from '../navigation/toast';
 import { openInAppBrowser, openUrl } from '../platform/launcher/Launcher';
-import { parseHtmlString, sanitizeHtml } from './html';
+import { parseHtmlString } from './html';
 
 /** Where a link opens: inside the app (web view / browser tab) or in another application. */
 export type LaunchMode = 'inAppWebView' | 'externalApplication';
@@ -114,10 +112,6 @@ export function linkKind(text: string): LinkKind {
   return 'page';
 }
 
-type HtmlPage = ComponentType<{ postContent: string; title?: string }>;
-// Loaded on demand; an empty map until the page exists in this build.
-const htmlPages = import.meta.glob<{ HtmlWidget: HtmlPage }>('../component/HtmlWidget.tsx');
-
 /** Click handler for shown HTML: a tapped link opens in another application, never inside the page. */
 export function openHtmlLinksOutside(event: Pick<MouseEvent, 'target' | 'preventDefault'>): void {
   const target = event.target;
@@ -130,22 +124,9 @@ export function openHtmlLinksOutside(event: Pick<MouseEvent, 'target' | 'prevent
 }
 
 async function openHtmlPage(postContent: string, title: string | undefined): Promise<void> {
-  const load = htmlPages['../component/HtmlWidget.tsx'];
-  if (load) {
-    const { HtmlWidget } = await load();
-    await navigator.push(HtmlWidget, { postContent, title });
-    return;
-  }
-  // Without the page in this build the text is shown, sanitised, in a dialog.
-  await showDialog(() =>
-    createElement(
-      'div',
-      { className: 'app-html-fallback', style: { padding: 16 }, onClick: openHtmlLinksOutside },
-      title ? createElement('h2', null, title) : null,
-      // biome-ignore lint/security/noDangerouslySetInnerHtml: the text went through sanitizeHtml
-      createElement('div', { dangerouslySetInnerHTML: { __html: sanitizeHtml(postContent) } }),
-    ),
-  );
+  // The page is loaded only when a configured value is text rather than a link.
+  const { HtmlWidget } = await import('../component/HtmlWidget');
+  await navigator.push(HtmlWidget, { postContent, title });
 }
 
 /**
