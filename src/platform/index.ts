@@ -13,6 +13,8 @@ import { CapacitorLauncher } from './launcher/CapacitorLauncher';
 import { setLauncher } from './launcher/Launcher';
 import { CapacitorNetworkStatus } from './network/CapacitorNetworkStatus';
 import { setNetworkStatus } from './network/NetworkStatus';
+import { DevicePushService, findNativePushBridge } from './push/DevicePushService';
+import { setPushService } from './push/PushService';
 import { FirebaseRemoteConfig } from './remoteConfig/FirebaseRemoteConfig';
 import { MemoryRemoteConfig, setRemoteConfigService } from './remoteConfig/RemoteConfigService';
 import { NativeSecureStore } from './secureStore/NativeSecureStore';
@@ -65,6 +67,8 @@ export function initPlatform(
   setAppInfoSource(typeof navigator === 'undefined' ? new MemoryAppInfo() : new CapacitorAppInfo());
   setDynamicColorSource(native ? new SystemDynamicColor() : new MemoryDynamicColor(null));
   setAppExit(native ? new CapacitorAppExit() : new MemoryAppExit());
+  // The browser build keeps the in-memory push service: the phone shell registers the native bridge.
+  if (native) setPushService(new DevicePushService(findNativePushBridge()));
   return { ...platformMode };
 }
 
