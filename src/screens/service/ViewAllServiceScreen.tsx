@@ -27,6 +27,7 @@ import { filterStore } from '../../store/FilterStore';
 import { caches, readKeyed } from '../../utils/caches';
 import { PagedList } from '../../utils/pagedList';
 import { openListFilter } from './listFilter';
+import { REFRESH_INDICATOR_MS } from './listTimings';
 import { SubCategoryStrip } from './SubCategoryStrip';
 import { buildServiceQuery, serviceListLoader } from './serviceQuery';
 import './service.css';
@@ -43,9 +44,6 @@ export interface ViewAllServiceScreenProps {
   /** The services of this provider. */
   providerId?: number;
 }
-
-/** The pull-to-refresh indicator stays this long, whatever the answer does. */
-export const REFRESH_INDICATOR_MS = 2000;
 
 function hideKeyboard(): void {
   const active = document.activeElement;
