@@ -7,6 +7,7 @@ import { toast } from '../../navigation/toast';
 import { failureText } from '../../network/AppError';
 import { forgotPassword } from '../../network/accountApis';
 import { appStore } from '../../store/AppStore';
+import { inputDecoration } from '../../utils/common';
 import { emailError } from './formRules';
 import './signIn.css';
 
@@ -69,14 +70,12 @@ export const ForgotPasswordScreen = observer(function ForgotPasswordScreen({
         ) : (
           <IonInput
             ref={input}
-            className={`sign-in-field ${error ? 'ion-invalid ion-touched' : 'ion-valid'}`}
+            {...inputDecoration({ labelText: language.hintEmailTxt })}
+            className={`app-input ${error ? 'ion-invalid ion-touched' : 'ion-valid'}`}
             data-testid="forgot-email"
             type="email"
             inputmode="email"
             autocomplete="email"
-            label={language.hintEmailTxt}
-            labelPlacement="floating"
-            fill="outline"
             value={email}
             errorText={error ?? undefined}
             onIonInput={(ev) => {

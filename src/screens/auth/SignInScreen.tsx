@@ -26,6 +26,7 @@ import { openUrl } from '../../platform/launcher/Launcher';
 import { settings } from '../../platform/settings/SettingsStore';
 import { statusBar } from '../../platform/statusBar/StatusBarControl';
 import { appStore } from '../../store/AppStore';
+import { inputDecoration } from '../../utils/common';
 import { commonLaunchUrl } from '../../utils/launchers';
 import { primaryColor } from '../../utils/primaryColor';
 import {
@@ -256,15 +257,16 @@ export const SignInScreen = observer(function SignInScreen(props: SignInScreenPr
             <h1 className="sign-in-title">{`${language.lblLoginTitle}!`}</h1>
             <p className="sign-in-subtitle">{language.lblLoginSubTitle}</p>
             <IonInput
-              className={`sign-in-field ${emailMessage ? 'ion-invalid ion-touched' : 'ion-valid'}`}
+              {...inputDecoration({
+                labelText: language.hintEmailTxt,
+                prefixIcon: <IonIcon icon={mailOutline} />,
+              })}
+              className={`app-input ${emailMessage ? 'ion-invalid ion-touched' : 'ion-valid'}`}
               data-testid="sign-in-email"
               type="email"
               inputmode="email"
               autocomplete="email"
               enterkeyhint="next"
-              label={language.hintEmailTxt}
-              labelPlacement="floating"
-              fill="outline"
               value={email}
               errorText={emailMessage ?? undefined}
               onIonInput={(e) => {
@@ -277,19 +279,15 @@ export const SignInScreen = observer(function SignInScreen(props: SignInScreenPr
                   void passwordInput.current?.setFocus();
                 }
               }}
-            >
-              <IonIcon slot="end" icon={mailOutline} aria-hidden="true" />
-            </IonInput>
+            />
             <IonInput
               ref={passwordInput}
-              className={`sign-in-field ${passwordMessage ? 'ion-invalid ion-touched' : 'ion-valid'}`}
+              {...inputDecoration({ labelText: language.hintPasswordTxt })}
+              className={`app-input ${passwordMessage ? 'ion-invalid ion-touched' : 'ion-valid'}`}
               data-testid="sign-in-password"
               type="password"
               autocomplete="current-password"
               enterkeyhint="done"
-              label={language.hintPasswordTxt}
-              labelPlacement="floating"
-              fill="outline"
               value={password}
               errorText={passwordMessage ?? undefined}
               onIonInput={(e) => {
