@@ -125,8 +125,8 @@ export function CustomStepper({ steps, controller = customStepperController }: C
                     gapLength={4}
                     dashColor={
                       i < currentPage
-                        ? 'var(--app-appbar-background, var(--ion-color-primary))'
-                        : 'rgba(from var(--app-primary, #000) r g b / 0.3)'
+                        ? 'var(--app-primary, var(--ion-color-primary))'
+                        : 'color-mix(in srgb, var(--app-primary, #000) 30%, transparent)'
                     }
                   />
                 </div>
