@@ -566,6 +566,10 @@ export interface BaseLanguage {
   readonly services: string;
   /** A job price that is not a whole amount above zero. */
   readonly priceAmountValidationMessage: string;
+  /** Form message for an e-mail that is not an address. */
+  readonly lblEmailIsInvalid: string;
+  /** Form message; the view appends the minimum length. */
+  readonly lblMinimumPasswordLength: string;
 
   // Messaging and notifications
   readonly chatCleared: string;
@@ -985,6 +989,8 @@ const KEYS = [
   'serviceName',
   'services',
   'priceAmountValidationMessage',
+  'lblEmailIsInvalid',
+  'lblMinimumPasswordLength',
   'chatCleared',
   'clearChat',
   'clearChatMessage',

@@ -404,6 +404,8 @@ export class LanguageDe implements BaseLanguage {
   readonly serviceName = 'Name der Dienstleistung';
   readonly services = 'Dienstleistungen';
   readonly priceAmountValidationMessage = 'Bitte geben Sie einen ganzen Betrag größer als null ein';
+  readonly lblEmailIsInvalid = 'E-Mail-Adresse ist ungültig';
+  readonly lblMinimumPasswordLength = 'Mindestlänge des Passworts: ';
   readonly chatCleared = 'Chat gelöscht';
   readonly clearChat = 'Chat leeren';
   readonly clearChatMessage = 'Möchten Sie diesen Chat wirklich leeren?';

@@ -401,6 +401,8 @@ export class LanguageFr implements BaseLanguage {
   readonly serviceName = 'Nom du service';
   readonly services = 'Prestations';
   readonly priceAmountValidationMessage = 'Veuillez saisir un montant entier supérieur à zéro';
+  readonly lblEmailIsInvalid = 'Adresse e-mail invalide';
+  readonly lblMinimumPasswordLength = 'Longueur minimale du mot de passe : ';
   readonly chatCleared = 'Conversation effacée';
   readonly clearChat = 'Effacer la conversation';
   readonly clearChatMessage = 'Voulez-vous vraiment effacer cette conversation\u00a0?';

@@ -9,7 +9,7 @@ const EMAIL = /^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9-]+(?:\.[a-zA-Z0-9-]+
 export function emailError(text: string): string | null {
   const value = text.trim();
   if (value === '') return language.requiredText;
-  if (!EMAIL.test(value)) return 'Email is invalid';
+  if (!EMAIL.test(value)) return language.lblEmailIsInvalid;
   return null;
 }
 
@@ -17,7 +17,7 @@ export function emailError(text: string): string | null {
 export function passwordError(text: string): string | null {
   if (text === '') return language.requiredText;
   if (text.trim().length < MIN_PASSWORD_LENGTH) {
-    return `Minimum password length should be ${MIN_PASSWORD_LENGTH}`;
+    return `${language.lblMinimumPasswordLength}${MIN_PASSWORD_LENGTH}`;
   }
   return null;
 }
