@@ -592,6 +592,11 @@ describe('what the app writes', () => {
       );
     await post('/api/save-favourite', { id: '', service_id: 40, user_id: 1 }, token);
     expect(await favourites()).toContain(40);
+    // A wish-list row names its service and marks itself with 0, the convention of these rows.
+    const row = (await get('/api/user-favourite-service?per_page=20&page=1', token)).json.data.find(
+      (s: { id: number }) => s.id === 40,
+    );
+    expect([row.service_id, row.is_favourite, row.service_attchments]).toEqual([40, 0, row.attchments]);
     const detail = (await post('/api/service-detail', { service_id: 40, customer_id: 1 }, token)).json;
     expect(detail.service_detail.is_favourite).toBe(1);
     await post('/api/delete-favourite', { user_id: 1, service_id: 40 }, token);

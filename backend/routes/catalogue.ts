@@ -96,7 +96,8 @@ function dashboard(call: Call): JsonObject {
   const site = state.data.site;
   const upcoming = viewer
     ? state.data.bookings
-        .filter((b) => b.customer_id === viewer.id && ['pending', 'accept', 'on_going'].includes(b.status))
+        // Next bookings: not started yet.
+        .filter((b) => b.customer_id === viewer.id && ['pending', 'accept'].includes(b.status))
         .filter((b) => b.date.slice(0, 10) >= today)
         .sort((a, b) => a.date.localeCompare(b.date))
         .slice(0, 5)
@@ -280,12 +281,21 @@ export function catalogueRoutes(r: Router) {
   });
   r.authed('GET', 'user-favourite-service', (call) => {
     const ids = call.state.data.favourites.filter((f) => f.user_id === call.user.id).map((f) => f.service_id);
-    return serviceList(
+    const answer = serviceList(
       call,
       ids
         .map((id) => call.state.data.services.find((s) => s.id === id))
         .filter((s): s is Service => s !== undefined),
     );
+    // Wish-list rows name their service under "service_id" and "service_attchments", and mark a row that is
+    // in the list with "is_favourite" 0.
+    answer.data = (answer.data as JsonObject[]).map((row) => ({
+      ...row,
+      service_id: row.id,
+      service_attchments: row.attchments,
+      is_favourite: 0,
+    }));
+    return answer;
   });
   r.authed('POST', 'save-favourite', favourite('service', true));
   r.authed('POST', 'delete-favourite', favourite('service', false));

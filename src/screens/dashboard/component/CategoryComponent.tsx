@@ -1,0 +1,43 @@
+import { ViewAllLabel } from '../../../component/ViewAllLabel';
+import { language } from '../../../locale/language';
+import type { CategoryData } from '../../../model/CategoryData';
+import { navigator } from '../../../navigation/navigator';
+import { CategoryWidget } from './CategoryWidget';
+import { openServiceList, transparentStatusBar } from './homeNavigation';
+
+/** The category strip of the home tab. */
+export function CategoryComponent({ categoryList }: { categoryList: CategoryData[] }) {
+  if (categoryList.length === 0) return null;
+  return (
+    <section className="home-section" data-testid="home-categories">
+      <div className="home-section-header">
+        <ViewAllLabel
+          label={language.category}
+          list={categoryList}
+          onTap={async () => {
+            const { CategoryScreen } = await import('../../category/CategoryScreen');
+            await navigator.push(CategoryScreen);
+            transparentStatusBar();
+          }}
+        />
+      </div>
+      <div className="home-strip home-category-strip">
+        {categoryList.map((category, index) => (
+          <CategoryWidget
+            // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat or be missing
+            key={index}
+            categoryData={category}
+            onTap={() =>
+              void openServiceList({
+                categoryId: category.id ?? 0,
+                categoryName: category.name,
+                isFeatured: '',
+                isFromCategory: true,
+              })
+            }
+          />
+        ))}
+      </div>
+    </section>
+  );
+}

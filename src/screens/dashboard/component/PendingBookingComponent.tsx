@@ -1,0 +1,67 @@
+import { IonIcon } from '@ionic/react';
+import { closeCircle, listOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { language } from '../../../locale/language';
+import type { BookingData } from '../../../model/BookingData';
+import { settings } from '../../../platform/settings/SettingsStore';
+import { formatDate } from '../../../utils/common';
+import { BOOKING_ID_CLOSED_ } from '../../../utils/settingsKeys';
+import { openBookingDetail } from './homeNavigation';
+
+/** Only a pending or accepted booking that the customer has not closed gets the banner. */
+export function bannerBooking(list: BookingData[] | undefined): BookingData | null {
+  const first = list?.[0];
+  if (!first) return null;
+  if (settings.getBool(`${BOOKING_ID_CLOSED_}${first.id ?? 0}`)) return null;
+  return first.status === 'pending' || first.status === 'accept' ? first : null;
+}
+
+/** The banner of the customer's next confirmed booking. */
+export function PendingBookingComponent({ upcomingData }: { upcomingData?: BookingData[] }) {
+  const [, setVersion] = useState(0);
+  const booking = bannerBooking(upcomingData);
+  if (!booking) return null;
+  const id = booking.id ?? 0;
+
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: the card holds the close button
+    <div
+      className="home-booking"
+      role="button"
+      tabIndex={0}
+      data-testid="home-upcoming-booking"
+      onClick={() => void openBookingDetail(id)}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') void openBookingDetail(id);
+      }}
+    >
+      <div className="home-booking-top">
+        <span className="home-booking-bar" />
+        <span className="home-booking-message">{language.bookingConfirmedMsg}</span>
+        <button
+          type="button"
+          className="home-booking-close"
+          data-testid="home-upcoming-booking-close"
+          aria-label={language.lblCancel}
+          onClick={async (e) => {
+            e.stopPropagation();
+            // Hidden for this booking from now on, in later launches too.
+            await settings.setValue(`${BOOKING_ID_CLOSED_}${id}`, true);
+            setVersion((v) => v + 1);
+          }}
+        >
+          <IonIcon icon={closeCircle} aria-hidden="true" />
+        </button>
+      </div>
+      <div className="home-booking-main">
+        <span className="home-booking-icon">
+          <IonIcon icon={listOutline} aria-hidden="true" />
+        </span>
+        <span className="home-booking-texts">
+          <span className="home-booking-name">{booking.serviceName ?? ''}</span>
+          <span className="home-booking-date">{formatDate(booking.date, 'dd-MMM-yyyy hh:mm a')}</span>
+        </span>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,172 @@
+import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { AppScaffold } from '../../../component/AppScaffold';
+import { ErrorStateWidget } from '../../../component/ErrorStateWidget';
+import { NoDataWidget } from '../../../component/NoDataWidget';
+import { language } from '../../../locale/language';
+import type { DashboardResponse } from '../../../model/DashboardResponse';
+import { failureText } from '../../../network/AppError';
+import { settings } from '../../../platform/settings/SettingsStore';
+import { appStore } from '../../../store/AppStore';
+import { caches } from '../../../utils/caches';
+import { eventBus, STREAM_UPDATE_DASHBOARD } from '../../../utils/eventBus';
+import { LATITUDE, LONGITUDE } from '../../../utils/settingsKeys';
+import { CategoryComponent } from '../component/CategoryComponent';
+import { DashboardShimmer } from '../component/DashboardShimmer';
+import { FeaturedServiceListComponent } from '../component/FeaturedServiceListComponent';
+import { transparentStatusBar } from '../component/homeNavigation';
+import { NewJobRequestComponent } from '../component/NewJobRequestComponent';
+import { PendingBookingComponent } from '../component/PendingBookingComponent';
+import { ServiceListComponent } from '../component/ServiceListComponent';
+import { SliderLocationComponent } from '../component/SliderLocationComponent';
+import '../component/home.css';
+
+export const STATUS_BAR_DELAY_MS = 800;
+export const REFRESH_END_MS = 2000;
+export const LOCATION_RELOAD_REBUILD_MS = 300;
+
+/** The dashboard call, swappable in tests. */
+export const dashboardDeps = {
+  userDashboard: async (isCurrentLocation: boolean, latitude: number, longitude: number) =>
+    (await import('../../../network/accountApis')).userDashboard(isCurrentLocation, latitude, longitude),
+};
+
+type View = { answer: DashboardResponse | null; failure: string | null };
+
+/**
+ * Follows the newest dashboard call only: an older call that ends later still fills the cache and the store
+ * (inside the call) but not this view.
+ */
+function useDashboard() {
+  const [view, setView] = useState<View>(() => ({ answer: caches.cachedDashboardResponse, failure: null }));
+  const generation = useRef(0);
+  const live = useRef(true);
+
+  const init = useCallback(() => {
+    const mine = ++generation.current;
+    const call = dashboardDeps.userDashboard(
+      appStore.isCurrentLocation,
+      settings.getDouble(LATITUDE, 0),
+      settings.getDouble(LONGITUDE, 0),
+    );
+    void call.then(
+      (answer) => {
+        if (live.current && mine === generation.current) setView({ answer, failure: null });
+      },
+      (e: unknown) => {
+        if (!live.current || mine !== generation.current) return;
+        appStore.setLoading(false);
+        setView((v) => ({ answer: v.answer, failure: failureText(e) }));
+      },
+    );
+  }, []);
+
+  useEffect(() => {
+    live.current = true;
+    init();
+    return () => {
+      live.current = false;
+    };
+  }, [init]);
+
+  return { view, init };
+}
+
+const Sections = observer(function Sections({
+  answer,
+  onLocationChanged,
+}: {
+  answer: DashboardResponse;
+  onLocationChanged: () => void;
+}) {
+  // The store's flag of location-based results shapes what the answer holds; the sections only show it.
+  const items = [
+    <SliderLocationComponent key="slider" sliderList={answer.slider ?? []} callback={onLocationChanged} />,
+    <div key="gap-1" style={{ height: 24 }} />,
+    <PendingBookingComponent key="booking" upcomingData={answer.upcommingBooking} />,
+    <CategoryComponent key="categories" categoryList={answer.category ?? []} />,
+    <div key="gap-2" style={{ height: 16 }} />,
+    <FeaturedServiceListComponent key="featured" serviceList={answer.featuredService ?? []} />,
+    <ServiceListComponent key="services" serviceList={answer.service ?? []} />,
+    <div key="gap-3" style={{ height: 16 }} />,
+    <NewJobRequestComponent key="job" />,
+  ];
+  return (
+    <div className="home-sections" data-testid="home-sections">
+      {items.map((item, index) => (
+        <div key={item.key} className="home-fade-in" style={{ animationDelay: `${index * 50}ms` }}>
+          {item}
+        </div>
+      ))}
+    </div>
+  );
+});
+
+/** The home tab: the dashboard answer in sections, painted first from the last answer of the process. */
+export const DashboardFragment = observer(function DashboardFragment() {
+  const { view, init } = useDashboard();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+
+  const later = useCallback((ms: number, run: () => void) => {
+    timers.current.push(setTimeout(run, ms));
+  }, []);
+
+  useEffect(() => {
+    later(STATUS_BAR_DELAY_MS, transparentStatusBar);
+    // Only this tab's own listener goes when it closes; a newer tab's stays.
+    const onUpdate = () => rebuild();
+    eventBus.on(STREAM_UPDATE_DASHBOARD, onUpdate);
+    return () => {
+      eventBus.off(STREAM_UPDATE_DASHBOARD, onUpdate);
+      for (const t of timers.current) clearTimeout(t);
+      timers.current = [];
+    };
+  }, [later]);
+
+  const reload = useCallback(() => {
+    appStore.setLoading(true);
+    init();
+  }, [init]);
+
+  const onLocationChanged = useCallback(() => {
+    appStore.setLoading(true);
+    init();
+    later(LOCATION_RELOAD_REBUILD_MS, rebuild);
+  }, [init, later]);
+
+  const onRefresh = (event: CustomEvent<RefresherEventDetail>) => {
+    reload();
+    later(REFRESH_END_MS, () => void event.detail.complete());
+  };
+
+  let content: React.ReactNode;
+  if (view.failure !== null) {
+    content = (
+      <div className="home-error" data-testid="home-error">
+        <NoDataWidget
+          imageWidget={<ErrorStateWidget />}
+          title={view.failure}
+          retryText={language.reload}
+          onRetry={reload}
+        />
+      </div>
+    );
+  } else if (view.answer) {
+    content = <Sections answer={view.answer} onLocationChanged={onLocationChanged} />;
+  } else {
+    content = <DashboardShimmer />;
+  }
+
+  return (
+    <AppScaffold>
+      <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
+        <IonRefresherContent />
+      </IonRefresher>
+      <div className="home-scroll" data-testid="home-tab">
+        {content}
+      </div>
+    </AppScaffold>
+  );
+});
