@@ -1,5 +1,5 @@
 import { reaction } from 'mobx';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemorySettingsBackend } from '../platform/settings/memorySettingsBackend';
 import { settings } from '../platform/settings/SettingsStore';
 import { appStore } from '../store/AppStore';
@@ -35,26 +35,29 @@ describe('AppLocalizations.load', () => {
     ['iw', LanguageEn],
     ['he', LanguageEn],
     [undefined, LanguageEn],
-  ])('%j gives %o', (code, table) => {
-    expect(AppLocalizations.load(code)).toBeInstanceOf(table);
+  ])('%j gives %o', async (code, table) => {
+    expect(await AppLocalizations.load(code)).toBeInstanceOf(table);
   });
 
-  it('creates a new table on every call', () => {
-    expect(AppLocalizations.load('ar')).not.toBe(AppLocalizations.load('ar'));
-    expect(AppLocalizations.load('en')).not.toBe(AppLocalizations.load('en'));
+  it('creates a new table on every call', async () => {
+    expect(await AppLocalizations.load('ar')).not.toBe(await AppLocalizations.load('ar'));
+    expect(await AppLocalizations.load('en')).not.toBe(await AppLocalizations.load('en'));
   });
 
-  it.each(['en', 'ar', 'hi', 'de', 'fr'])('the %s table answers every key with a one-line text', (code) => {
-    const table = AppLocalizations.load(code);
-    const bad = baseLanguageKeys.filter((key) => {
-      const text = table[key];
-      return typeof text !== 'string' || text.trim() === '' || /[\n\r]/.test(text);
-    });
-    expect(bad).toEqual([]);
-  });
+  it.each(['en', 'ar', 'hi', 'de', 'fr'])(
+    'the %s table answers every key with a one-line text',
+    async (code) => {
+      const table = await AppLocalizations.load(code);
+      const bad = baseLanguageKeys.filter((key) => {
+        const text = table[key];
+        return typeof text !== 'string' || text.trim() === '' || /[\n\r]/.test(text);
+      });
+      expect(bad).toEqual([]);
+    },
+  );
 
-  it('gives the Arabic table its texts for the fields set at load', () => {
-    const arabic = AppLocalizations.load('ar');
+  it('gives the Arabic table its texts for the fields set at load', async () => {
+    const arabic = await AppLocalizations.load('ar');
     const english = new LanguageEn();
     for (const key of [
       'lblYes',
@@ -110,9 +113,9 @@ describe('languageList', () => {
 });
 
 describe('language', () => {
-  it('starts as English and follows every switch of the table', () => {
+  it('starts as English and follows every switch of the table', async () => {
     expect(language.somethingWentWrong).toBe('Something Went Wrong');
-    const arabic = AppLocalizations.load('ar');
+    const arabic = await AppLocalizations.load('ar');
     setLanguageTable(arabic);
     expect(language.somethingWentWrong).toBe(arabic.somethingWentWrong);
     expect(Object.keys(language)).toEqual(Object.keys(arabic));
@@ -161,8 +164,19 @@ describe('isRTLCode and dateLocaleFor', () => {
     ['fr', false, 'fr'],
     ['es', false, 'en-US'],
     ['', false, 'en-US'],
-  ])('%j: right to left %s, dates in %s', (code, rtl, dateCode) => {
+  ])('%j: right to left %s, dates in %s once its table has loaded', async (code, rtl, dateCode) => {
+    await AppLocalizations.load(code);
     expect(isRTLCode(code)).toBe(rtl);
     expect(dateLocaleFor(code).code).toBe(dateCode);
+  });
+
+  it('formats in English until a language has loaded, then in its own words', async () => {
+    vi.resetModules();
+    const fresh = await import('./language');
+    expect(fresh.dateLocaleFor('fr').code).toBe('en-US');
+    expect(fresh.dateLocaleFor('fr-FR').code).toBe('en-US');
+    await fresh.AppLocalizations.load('fr-FR');
+    expect(fresh.dateLocaleFor('fr').code).toBe('fr');
+    expect(fresh.dateLocaleFor('de').code).toBe('en-US');
   });
 });

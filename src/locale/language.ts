@@ -1,17 +1,9 @@
 import type { Locale } from 'date-fns';
-import { ar } from 'date-fns/locale/ar';
-import { de } from 'date-fns/locale/de';
 import { enUS } from 'date-fns/locale/en-US';
-import { fr } from 'date-fns/locale/fr';
-import { hi } from 'date-fns/locale/hi';
 import { action, observable } from 'mobx';
 import { appStore } from '../store/AppStore';
 import type { BaseLanguage } from './BaseLanguage';
-import { LanguageAr } from './LanguageAr';
-import { LanguageDe } from './LanguageDe';
 import { LanguageEn } from './LanguageEn';
-import { LanguageFr } from './LanguageFr';
-import { LanguageHi } from './LanguageHi';
 
 // A reference box: the tables themselves are plain constant objects and must not be wrapped.
 const current = observable.box<BaseLanguage>(new LanguageEn(), { deep: false, name: 'language' });
@@ -50,7 +42,7 @@ const DEPRECATED_SUBTAGS: Readonly<Record<string, string>> = {
 /** The language subtag of a code or full locale ("ar-AR" -> "ar"), with deprecated subtags replaced. */
 function languageSubtag(code: string | null | undefined): string {
   const subtag = (code ?? '').split(/[-_]/, 1)[0].toLowerCase();
-  return DEPRECATED_SUBTAGS[subtag] ?? subtag;
+  return Object.hasOwn(DEPRECATED_SUBTAGS, subtag) ? DEPRECATED_SUBTAGS[subtag] : subtag;
 }
 
 export interface LanguageRecord {
@@ -74,21 +66,32 @@ export function languageList(): LanguageRecord[] {
 
 const OFFERED_CODES: ReadonlySet<string> = new Set(languageList().map((record) => record.code));
 
+/** A translated table with its date words; each one is a chunk of its own. */
+export interface LocalePack {
+  readonly Table: new () => BaseLanguage;
+  readonly dateLocale: Locale;
+}
+
+// English ships with the first paint; the others load when chosen.
+const PACKS: ReadonlyMap<string, () => Promise<LocalePack>> = new Map([
+  ['ar', () => import('./arLocale').then((m) => m.arLocale)],
+  ['hi', () => import('./hiLocale').then((m) => m.hiLocale)],
+  ['fr', () => import('./frLocale').then((m) => m.frLocale)],
+  ['de', () => import('./deLocale').then((m) => m.deLocale)],
+]);
+
+// Date words of every pack loaded so far, so dates format synchronously.
+const dateLocales = new Map<string, Locale>([['en', enUS]]);
+
 export const AppLocalizations = {
   /** A new table for the language of `code`; any code without a table of its own gets English. */
-  load(code: string | null | undefined): BaseLanguage {
-    switch (languageSubtag(code)) {
-      case 'ar':
-        return new LanguageAr();
-      case 'hi':
-        return new LanguageHi();
-      case 'fr':
-        return new LanguageFr();
-      case 'de':
-        return new LanguageDe();
-      default:
-        return new LanguageEn();
-    }
+  async load(code: string | null | undefined): Promise<BaseLanguage> {
+    const subtag = languageSubtag(code);
+    const pack = PACKS.get(subtag);
+    if (!pack) return new LanguageEn();
+    const { Table, dateLocale } = await pack();
+    dateLocales.set(subtag, dateLocale);
+    return new Table();
   },
 
   isSupported(code: string | null | undefined): boolean {
@@ -107,9 +110,10 @@ export function isRTL(): boolean {
   return isRTLCode(appStore.selectedLanguageCode);
 }
 
-const DATE_LOCALES: Readonly<Record<string, Locale>> = { en: enUS, ar, hi, de, fr };
-
-/** The date-fns locale for a language code; English (US) for a code without one. */
+/**
+ * The date-fns locale for a language code, once its table has loaded (the store switches the code only
+ * then); English (US) for any other code.
+ */
 export function dateLocaleFor(code: string | null | undefined): Locale {
-  return DATE_LOCALES[languageSubtag(code)] ?? enUS;
+  return dateLocales.get(languageSubtag(code)) ?? enUS;
 }

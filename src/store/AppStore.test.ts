@@ -1,8 +1,10 @@
 import { autorun, reaction } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { BaseLanguage } from '../locale/BaseLanguage';
 import { LanguageAr } from '../locale/LanguageAr';
+import { LanguageDe } from '../locale/LanguageDe';
 import { LanguageEn } from '../locale/LanguageEn';
-import { language, setLanguageTable } from '../locale/language';
+import { AppLocalizations, dateLocaleFor, language, setLanguageTable } from '../locale/language';
 import { MemorySecureStore, setSecureStore } from '../platform/secureStore';
 import { MemorySettingsBackend } from '../platform/settings/memorySettingsBackend';
 import { type SettingValue, settings } from '../platform/settings/SettingsStore';
@@ -28,7 +30,10 @@ async function start(initial: Record<string, SettingValue> = {}) {
 }
 
 beforeEach(() => start());
-afterEach(() => setLanguageTable(new LanguageEn()));
+afterEach(() => {
+  vi.restoreAllMocks();
+  setLanguageTable(new LanguageEn());
+});
 
 describe('AppStore persistence', () => {
   it('sets the field but writes nothing while initialising', async () => {
@@ -133,6 +138,42 @@ describe('AppStore.setLanguage', () => {
       ['ar', ar],
       ['en', en],
     ]);
+  });
+
+  it('shows nothing of the new language before its table has loaded, then dates follow it', async () => {
+    const store = new AppStore();
+    const switching = store.setLanguage('de');
+    expect([store.selectedLanguageCode, language.signIn]).toEqual(['en', new LanguageEn().signIn]);
+    await switching;
+    expect([store.selectedLanguageCode, language.signIn]).toEqual(['de', new LanguageDe().signIn]);
+    expect(dateLocaleFor(store.selectedLanguageCode).code).toBe('de');
+  });
+
+  // The first table arrives last: it must not overwrite the later choice (texts, code or stored value).
+  it.each([
+    ['ar', 'de', LanguageDe],
+    ['ar', 'en', LanguageEn],
+    ['ar', 'es', LanguageEn],
+  ])('a slow %s table loses to a later switch to %s', async (first, second, Table) => {
+    const store = new AppStore();
+    const pending = new Map<string, (table: BaseLanguage) => void>();
+    const real = AppLocalizations.load;
+    vi.spyOn(AppLocalizations, 'load').mockImplementation((code) =>
+      code === first
+        ? new Promise((resolve) => pending.set(first, resolve))
+        : real.call(AppLocalizations, code),
+    );
+    const seen: string[] = [];
+    const stop = autorun(() => seen.push(`${store.selectedLanguageCode}:${language.signIn}`));
+    const slow = store.setLanguage(first);
+    await store.setLanguage(second);
+    pending.get(first)?.(new LanguageAr());
+    await slow;
+    stop();
+    expect(store.selectedLanguageCode).toBe(second);
+    expect(language.signIn).toBe(new Table().signIn);
+    expect(backend.data.get(SELECTED_LANGUAGE_CODE)).toBe(second);
+    expect(seen.some((entry) => entry.endsWith(new LanguageAr().signIn))).toBe(false);
   });
 
   it('repaints nothing when the language stays the same', async () => {

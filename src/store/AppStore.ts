@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import { AppLocalizations, isRTLCode, setLanguageTable } from '../locale/language';
 import { settings } from '../platform/settings/SettingsStore';
 import { statusBar } from '../platform/statusBar';
@@ -90,6 +90,8 @@ export class AppStore {
   readonly userType: string = '';
   /** Starts true at every launch; the stored value is never read back. */
   is24HourFormat = true;
+  // Bumped by every language switch; a table that finishes loading after a later switch is dropped.
+  #languageRequest = 0;
 
   constructor() {
     makeAutoObservable(this, { userType: false }, { autoBind: true });
@@ -255,13 +257,19 @@ export class AppStore {
   }
 
   /**
-   * The code and the text table change in one action, so no view ever paints the old texts under the new
-   * direction (or the reverse). A code without a table of its own is kept and shows English.
+   * The code and the text table change in one action once the table has loaded, so no view ever paints
+   * the old texts under the new direction (or the reverse). Only the latest call applies and persists its
+   * code. A code without a table of its own is kept and shows English.
    */
   async setLanguage(code: string): Promise<void> {
+    const request = ++this.#languageRequest;
     if (code !== this.selectedLanguageCode) {
-      this.selectedLanguageCode = code;
-      setLanguageTable(AppLocalizations.load(code));
+      const table = await AppLocalizations.load(code);
+      if (request !== this.#languageRequest) return;
+      runInAction(() => {
+        this.selectedLanguageCode = code;
+        setLanguageTable(table);
+      });
     }
     applyDocumentLanguage(code);
     await settings.setValue(SELECTED_LANGUAGE_CODE, code);

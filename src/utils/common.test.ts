@@ -18,7 +18,7 @@ vi.mock('../config', () => ({ appConfig: { demoEmail: '', androidPackageName: 'a
 
 import { appConfig } from '../config';
 import { LanguageEn } from '../locale/LanguageEn';
-import { setLanguageTable } from '../locale/language';
+import { AppLocalizations, setLanguageTable } from '../locale/language';
 import { MemorySettingsBackend } from '../platform/settings/memorySettingsBackend';
 import { settings } from '../platform/settings/SettingsStore';
 import { appStore } from '../store/AppStore';
@@ -139,7 +139,9 @@ describe('formatDate', () => {
     ['ar', '2024-02-29T18:05:00', 'dd MMM', '29 فبراير'],
     ['en', '2024-02-29T18:05:00.123456', 'hh:mm a', '06:05 PM'],
     ['en', '2024-02-29 00:30:00', 'yyyy-MM-dd kk:mm:ss', '2024-02-29 24:30:00'],
-  ])('%s: %s as %s', (code, text, pattern, expected) => {
+  ])('%s: %s as %s', async (code, text, pattern, expected) => {
+    // the store switches the code only after the language has loaded
+    await AppLocalizations.load(code);
     appStore.selectedLanguageCode = code;
     expect(formatDate(text, pattern)).toBe(expected);
   });
