@@ -1,0 +1,133 @@
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/structure.css';
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import { MemoryPushService, setPushService } from '../../platform/push';
+import { MemorySettingsBackend } from '../../platform/settings/memorySettingsBackend';
+import { type SettingValue, settings } from '../../platform/settings/SettingsStore';
+import { appStore } from '../../store/AppStore';
+import { DashboardScreen } from './DashboardScreen';
+import { dashboardDeps } from './fragment/DashboardFragment';
+
+const pushed: { screen: string; props: unknown }[] = [];
+vi.mock('../../navigation/navigator', () => ({
+  navigator: {
+    push: async (screen: { displayName?: string; name?: string }, props?: unknown) => {
+      pushed.push({ screen: screen.displayName ?? screen.name ?? '', props });
+      return undefined;
+    },
+  },
+}));
+
+setupIonicReact({ mode: 'md' });
+
+let push: MemoryPushService;
+let root: Root;
+let host: HTMLElement;
+let systemDark: boolean;
+
+async function start(stored: Record<string, SettingValue>, signedIn: boolean) {
+  await settings.load(new MemorySettingsBackend(stored));
+  await appStore.setLoggedIn(signedIn, true);
+  act(() =>
+    root.render(
+      <IonApp>
+        <div className="ion-page">
+          <DashboardScreen />
+        </div>
+      </IonApp>,
+    ),
+  );
+  await expect.element(page.getByTestId('dashboard')).toBeInTheDocument();
+}
+
+beforeEach(() => {
+  pushed.length = 0;
+  push = new MemoryPushService();
+  setPushService(push);
+  dashboardDeps.userDashboard = () => new Promise(() => undefined);
+  systemDark = true;
+  vi.stubGlobal('matchMedia', (query: string) => ({
+    matches: systemDark,
+    media: query,
+    addEventListener: () => undefined,
+    removeEventListener: () => undefined,
+  }));
+  host = document.createElement('div');
+  document.body.appendChild(host);
+  root = createRoot(host);
+});
+
+afterEach(async () => {
+  act(() => root.unmount());
+  host.remove();
+  vi.unstubAllGlobals();
+  await appStore.setDarkMode(false);
+  await appStore.setLoggedIn(false, true);
+});
+
+describe('DashboardScreen', () => {
+  it.each([
+    [
+      'a booking for a signed-in customer',
+      { id: '42' },
+      true,
+      [{ screen: 'BookingDetailScreen', props: { bookingId: 42 } }],
+    ],
+    ['no booking while signed out', { id: 42 }, false, []],
+    ['nothing for an id that is not a number', { id: 'abc' }, true, []],
+    [
+      'a service by its id text',
+      { service_id: '17' },
+      false,
+      [{ screen: 'ServiceDetailScreen', props: { serviceId: 17 } }],
+    ],
+  ])('an opened notification opens %s', async (_, data, signedIn, expected) => {
+    await start({}, signedIn);
+    act(() => push.open(data));
+    await new Promise((r) => setTimeout(r, 300));
+    expect(pushed.map((p) => p.props)).toEqual(expected.map((p) => p.props));
+  });
+
+  it('a chat notification selects the chat tab, which asks a guest to sign in', async () => {
+    await start({}, false);
+    act(() => push.open({ sender_uid: 'u-1' }));
+    await expect.element(page.getByTestId('dashboard')).toHaveAttribute('data-tab', '3');
+    await expect.element(page.getByTestId('tab-chat')).toHaveAttribute('aria-current', 'page');
+  });
+
+  it('the newest shell is the only one routing notifications', async () => {
+    await start({}, true);
+    const second = document.createElement('div');
+    document.body.appendChild(second);
+    const other = createRoot(second);
+    act(() => other.render(<DashboardScreen />));
+    act(() => push.open({ id: '7' }));
+    await new Promise((r) => setTimeout(r, 300));
+    expect(pushed).toHaveLength(1);
+    act(() => other.unmount());
+    second.remove();
+  });
+
+  it.each([
+    ['nothing stored follows the system', {}, true],
+    ['the system choice follows the system', { theme_mode_index: 2 }, true],
+    ['a light choice stays light', { theme_mode_index: 0 }, false],
+  ])('%s', async (_, stored, dark) => {
+    await start(stored, false);
+    expect(appStore.isDarkMode).toBe(dark);
+  });
+
+  it('creates the body of a tab anew on every switch', async () => {
+    await start({}, false);
+    await page.getByTestId('tab-profile').click();
+    await expect.element(page.getByTestId('profile-tab')).toBeInTheDocument();
+    expect(document.querySelector('[data-testid="home-tab"]')).toBeNull();
+    await page.getByTestId('tab-home').click();
+    await expect.element(page.getByTestId('home-tab')).toBeInTheDocument();
+    expect(document.querySelector('[data-testid="profile-tab"]')).toBeNull();
+  });
+});
