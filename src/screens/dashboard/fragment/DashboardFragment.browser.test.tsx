@@ -6,6 +6,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { ServiceComponent } from '../../../component/ServiceComponent';
+import type { BaseResponseModel } from '../../../model/BaseResponseModel';
 import { DashboardResponse } from '../../../model/DashboardResponse';
 import { asObject, parseJson } from '../../../model/json';
 import { ServiceData } from '../../../model/ServiceData';
@@ -162,7 +163,7 @@ describe('home sections', () => {
     expect(document.querySelector('.home-booking-date')?.textContent).toBe('');
   });
 
-  it.each([
+  it.each<[string, { status: string; closed?: boolean }, boolean]>([
     ['an upcoming booking in progress', { status: 'on_going' }, false],
     ['a booking the customer closed', { status: 'pending', closed: true }, false],
     ['a pending booking', { status: 'pending' }, true],
@@ -191,8 +192,8 @@ describe('ServiceComponent', () => {
     wishListDeps.toast = vi.fn();
     wishListDeps.removeWishList = vi.fn(
       () =>
-        new Promise((resolve, reject) => {
-          finish = (r) => (r.message ? resolve(r as never) : reject(new AppError('Refused')));
+        new Promise<BaseResponseModel>((resolve, reject) => {
+          finish = (r) => (r.message ? resolve(r as BaseResponseModel) : reject(new AppError('Refused')));
         }),
     );
     const row = ServiceData.fromJson(
