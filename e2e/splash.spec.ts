@@ -84,11 +84,11 @@ test('a fresh install shows the splash, the walkthrough, then the dashboard; lat
   expect(await stored(page, 'IsFirstTime')).toBeNull();
 
   await walk.getByRole('button', { name: 'Skip' }).click();
-  await expect(page.getByTestId('dashboard-heading')).toBeVisible();
+  await expect(page.getByTestId('dashboard')).toBeVisible();
   expect(await stored(page, 'IsFirstTime')).toEqual(flag(false));
 
   await page.reload();
-  await expect(page.getByTestId('dashboard-heading')).toBeVisible();
+  await expect(page.getByTestId('dashboard')).toBeVisible();
   await expect(page.getByTestId('walkthrough-screen')).toHaveCount(0);
   expect(errors).toEqual([]);
 });
@@ -105,7 +105,7 @@ test('a walkthrough left without finishing comes back at the next launch', async
   await page.getByRole('button', { name: 'Next' }).click();
   await settled(page);
   await page.getByRole('button', { name: 'Get Started' }).click();
-  await expect(page.getByTestId('dashboard-heading')).toBeVisible();
+  await expect(page.getByTestId('dashboard')).toBeVisible();
 });
 
 test('maintenance holds the app on its screen until a recheck finds it over', async ({ page }, testInfo) => {
@@ -179,6 +179,6 @@ test.describe('following the system theme', () => {
     await expect(page.getByTestId('splash-screen')).toBeVisible();
     await page.waitForFunction(() => document.documentElement.classList.contains('ion-palette-dark'));
     await page.screenshot({ path: testInfo.outputPath('splash-dark.png') });
-    await expect(page.getByTestId('dashboard-heading')).toBeVisible();
+    await expect(page.getByTestId('dashboard')).toBeVisible();
   });
 });
