@@ -9,7 +9,8 @@ import { settings } from './platform/settings/SettingsStore';
 import { appStore } from './store/AppStore';
 
 const seeds = vi.hoisted(() => ({ calls: 0 }));
-vi.mock('./utils/primaryColor', () => ({
+vi.mock('./utils/primaryColor', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./utils/primaryColor')>()),
   getMaterialYouData: async () => {
     seeds.calls++;
     return '#123456';

@@ -61,8 +61,11 @@ const ThemedApp = observer(function ThemedApp({ seed }: { seed: string | null })
   useEffect(() => {
     document.title = 'Zorvia';
   }, []);
-  // Before paint, so the first frame already has the seed's colours.
-  useLayoutEffect(() => applyAppTheme(seed), [seed]);
+  // Before paint, so the first frame already has the default seed's colours (another seed follows its
+  // colour library).
+  useLayoutEffect(() => {
+    void applyAppTheme(seed);
+  }, [seed]);
   return (
     <IonApp data-seed={seed ?? undefined} data-theme={dark ? 'dark' : 'light'} data-locale={code}>
       <NavHost root={SplashScreen} />

@@ -2,7 +2,13 @@ import { describe, expect, it, vi } from 'vitest';
 
 vi.mock('./utils/primaryColor', () => ({ primaryColor: '#000000' }));
 
-import { AppTheme, contrastRatio, primarySwatch, themeCssVariables, themeStylesheet } from './appTheme';
+import {
+  AppTheme,
+  contrastRatio,
+  primarySwatch,
+  themeCssVariables,
+  themeStylesheet,
+} from './themeStylesheet';
 
 describe('primarySwatch', () => {
   it('turns pure black into greys below 500 and black from 500 up', () => {
