@@ -5,7 +5,7 @@ import { type JsonObject, parseJson, stringifyJson } from '../model/json';
 import { isNetworkAvailable } from '../platform/network';
 import { appStore } from '../store/AppStore';
 import { eventBus } from '../utils/eventBus';
-import { parseHtmlString } from '../utils/html';
+import { parseHtmlString } from '../utils/parseHtmlString';
 import { AppError } from './AppError';
 
 export const HttpMethod = { GET: 'GET', POST: 'POST', PUT: 'PUT', DELETE: 'DELETE' } as const;

@@ -3,7 +3,7 @@ import { language } from '../locale/language';
 import { navigator } from '../navigation/navigator';
 import { toast } from '../navigation/toast';
 import { openInAppBrowser, openUrl } from '../platform/launcher/Launcher';
-import { parseHtmlString } from './html';
+import { parseHtmlString } from './parseHtmlString';
 
 /** Where a link opens: inside the app (web view / browser tab) or in another application. */
 export type LaunchMode = 'inAppWebView' | 'externalApplication';
