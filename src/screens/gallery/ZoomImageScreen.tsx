@@ -196,7 +196,15 @@ export const ZoomImageScreen = observer(function ZoomImageScreen({
       goTo(settleSwipe(current, count, g.last.x - g.start.x, g.velocity, size.width, direction));
     }
     setDragX(0);
-    if (!g.moved) {
+    if (!g.moved && ev.pointerType === 'mouse') {
+      // A mouse's double click arrives as its own event; a single click only toggles the bars.
+      g.lastTap = null;
+      if (g.tapTimer) clearTimeout(g.tapTimer);
+      g.tapTimer = setTimeout(() => {
+        g.tapTimer = 0;
+        toggleBars();
+      }, DOUBLE_TAP_MS);
+    } else if (!g.moved) {
       const p = local(ev);
       const now = ev.timeStamp;
       if (g.lastTap && now - g.lastTap.at < DOUBLE_TAP_MS) {
@@ -215,6 +223,13 @@ export const ZoomImageScreen = observer(function ZoomImageScreen({
     }
     g.start = null;
     g.last = null;
+  };
+
+  const onDoubleClick = (ev: React.MouseEvent<HTMLDivElement>) => {
+    const g = gesture.current;
+    if (g.tapTimer) clearTimeout(g.tapTimer);
+    g.tapTimer = 0;
+    setZoom(doubleTap(g.zoom, local(ev), pageSize()));
   };
 
   const onWheel = (ev: React.WheelEvent<HTMLDivElement>) => {
@@ -244,6 +259,7 @@ export const ZoomImageScreen = observer(function ZoomImageScreen({
           onPointerUp={onPointerUp}
           onPointerCancel={onPointerUp}
           onWheel={onWheel}
+          onDoubleClick={onDoubleClick}
         >
           <div
             className={`zoom-strip ${dragging ? 'zoom-strip-dragging' : ''}`}

@@ -46,7 +46,6 @@ export const PackageInfoComponent = observer(function PackageInfoComponent({
   const description = packageData.description ?? '';
   return (
     <div className="package-info" data-testid="package-info">
-      <div className="package-handle" />
       <p className="package-info-name">{packageData.name}</p>
       {description !== '' ? (
         <ReadMoreText text={description} className="package-info-description" />

@@ -8,7 +8,7 @@ export function ReadMoreText({ text, className }: { text: string; className?: st
   const [expanded, setExpanded] = useState(false);
   const long = text.length > TRIM_LENGTH;
   return (
-    <p className={`read-more ${className ?? ''}`}>
+    <p className={`read-more ${className ?? ''}`} dir="auto">
       {long && !expanded ? text.slice(0, TRIM_LENGTH) : text}
       {long && (
         <button type="button" className="read-more-link" onClick={() => setExpanded((e) => !e)}>

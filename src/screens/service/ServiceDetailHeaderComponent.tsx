@@ -118,6 +118,7 @@ export const ServiceDetailHeaderComponent = observer(function ServiceDetailHeade
                 type="button"
                 className="detail-more-tile"
                 data-testid="gallery-more"
+                dir="ltr"
                 onClick={() => void openGallery()}
               >
                 +{pictures.length - 2}

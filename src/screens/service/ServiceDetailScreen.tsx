@@ -233,6 +233,7 @@ export const ServiceDetailScreen = observer(function ServiceDetailScreen({
                       className={`detail-address-chip ${i === selectedPosition ? 'is-selected' : ''}`}
                       aria-pressed={i === selectedPosition && addressId === (m.providerAddressId ?? 0)}
                       data-testid="address-chip"
+                      dir="auto"
                       onClick={() => {
                         setSelectedPosition(i);
                         setTappedAddressId(m.providerAddressId ?? 0);
