@@ -22,6 +22,8 @@ const signedInCustomer: Record<string, Stored> = {
   CURRENCY_COUNTRY_SYMBOL: text('$'),
   ENABLE_USER_WALLET: flag(true),
   theme_mode_index: int(0),
+  // A returning customer: the walkthrough is behind them.
+  IsFirstTime: flag(false),
 };
 
 async function seed(page: Page, values: Record<string, Stored>): Promise<void> {
@@ -33,7 +35,8 @@ async function seed(page: Page, values: Record<string, Stored>): Promise<void> {
 
 /** The screen after the splash, once the cross-fade is over. */
 async function afterSplash(page: Page) {
-  await expect(page.getByTestId('signed-in-name')).toHaveText('Mira Haddad');
+  // The dashboard's home tab, with the bell that only a signed-in customer has.
+  await expect(page.getByTestId('home-bell')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText('This splash screen is not built yet.')).toHaveCount(0);
 }
 
@@ -59,7 +62,7 @@ test('starts signed in, then follows the stored language and theme', async ({ pa
   await afterSplash(page);
   await expect(page).toHaveTitle('Zorvia');
   expect(await html(page)).toEqual({ lang: 'en', dir: 'ltr', dark: false });
-  const englishHeading = await page.getByTestId('dashboard-heading').textContent();
+  const englishHeading = await page.getByTestId('tab-home').textContent();
   await page.screenshot({ path: testInfo.outputPath('english-light.png') });
 
   // Nothing of the restored session was written back over the stored values.
@@ -70,7 +73,7 @@ test('starts signed in, then follows the stored language and theme', async ({ pa
   await page.reload();
   await afterSplash(page);
   expect(await html(page)).toEqual({ lang: 'ar', dir: 'rtl', dark: false });
-  await expect(page.getByTestId('dashboard-heading')).not.toHaveText(englishHeading ?? '');
+  await expect(page.getByTestId('tab-home')).not.toHaveText(englishHeading ?? '');
   await page.screenshot({ path: testInfo.outputPath('arabic-light.png') });
 
   await seed(page, { theme_mode_index: int(1) });
@@ -90,7 +93,7 @@ test('starts signed in, then follows the stored language and theme', async ({ pa
   await seed(page, { selected_language_code: text('en') });
   await page.reload();
   await afterSplash(page);
-  await expect(page.getByTestId('dashboard-heading')).toHaveText(englishHeading ?? '');
+  await expect(page.getByTestId('tab-home')).toHaveText(englishHeading ?? '');
   expect(await html(page)).toEqual({ lang: 'en', dir: 'ltr', dark: true });
   await page.screenshot({ path: testInfo.outputPath('english-dark.png') });
 

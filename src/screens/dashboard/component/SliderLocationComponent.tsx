@@ -24,7 +24,8 @@ export interface SliderLocationComponentProps {
 function pageOf(pager: HTMLDivElement): number {
   const width = pager.clientWidth;
   if (width <= 0) return 0;
-  return Math.trunc(Math.abs(pager.scrollLeft) / width + 0.01);
+  // Snap points can sit a fraction of a pixel off a whole page.
+  return Math.round(Math.abs(pager.scrollLeft) / width);
 }
 
 function scrollToPage(pager: HTMLDivElement, page: number): void {
