@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { useMemo } from 'react';
-import { sanitizeHtml } from '../utils/html';
+import { sanitizeHtml } from '../utils/sanitizeHtml';
 import { openHtmlLinksOutside } from '../utils/launchers';
 import { AppBar } from './AppScaffold';
 import './widgets.css';
