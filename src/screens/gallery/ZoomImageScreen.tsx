@@ -132,7 +132,11 @@ export const ZoomImageScreen = observer(function ZoomImageScreen({
 
   const onPointerDown = (ev: ReactPointerEvent<HTMLDivElement>) => {
     const g = gesture.current;
-    ev.currentTarget.setPointerCapture?.(ev.pointerId);
+    try {
+      ev.currentTarget.setPointerCapture(ev.pointerId);
+    } catch {
+      // A pointer the browser no longer tracks cannot be captured; its moves still arrive here.
+    }
     const p = local(ev);
     g.pointers.set(ev.pointerId, p);
     if (g.pointers.size === 2) {
