@@ -25,12 +25,17 @@ let root: Root | null = null;
 let host: HTMLElement | null = null;
 
 async function dashboardShown() {
-  await expect.element(page.getByTestId('dashboard-heading')).toBeVisible();
-  await expect.poll(() => document.body.textContent?.includes('splash screen is not built')).toBe(false);
+  await expect.element(page.getByTestId('dashboard')).toBeVisible();
+  await expect.poll(() => document.querySelector('[data-testid="splash-screen"]')).toBeNull();
+}
+
+async function splashShown() {
+  await expect.element(page.getByTestId('splash-screen')).toBeVisible();
+  await expect.element(page.getByRole('heading', { name: 'Zorvia' })).toBeVisible();
 }
 
 beforeEach(async () => {
-  await settings.load(new MemorySettingsBackend({ selected_language_code: 'en' }));
+  await settings.load(new MemorySettingsBackend({ selected_language_code: 'en', IsFirstTime: false }));
   seeds.calls = 0;
   host = document.createElement('div');
   document.body.appendChild(host);
@@ -47,7 +52,7 @@ afterEach(async () => {
 
 describe('MyApp', () => {
   it('opens the splash, then the next screen, with the seed colour on the root', async () => {
-    await expect.element(page.getByText('This splash screen is not built yet.')).toBeVisible();
+    await splashShown();
     await dashboardShown();
     await expect.poll(() => document.querySelector('ion-app')?.getAttribute('data-seed')).toBe('#123456');
   });
@@ -59,7 +64,7 @@ describe('MyApp', () => {
     await appStore.setLanguage('ar');
     expect(document.documentElement.classList.contains('ion-palette-dark')).toBe(true);
     expect(document.documentElement.dir).toBe('rtl');
-    await expect.element(page.getByTestId('dashboard-heading')).not.toHaveTextContent('Home');
+    await expect.element(page.getByTestId('tab-home')).not.toHaveTextContent('Home');
     expect(seeds.calls).toBe(before);
   });
 
@@ -74,7 +79,7 @@ describe('MyApp', () => {
     await appStore.setFirstName('Mira', true);
     await dashboardShown();
     restartApp();
-    await expect.element(page.getByText('This splash screen is not built yet.')).toBeVisible();
+    await splashShown();
     await dashboardShown();
     expect(appStore.userFirstName).toBe('Mira');
   });
