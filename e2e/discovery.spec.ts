@@ -228,3 +228,44 @@ for (const look of LOOKS.slice(1)) {
     }
   });
 }
+
+test('a customer signs in from the heart and keeps the favourite of the service page in step with the backend', async ({
+  page,
+}, testInfo) => {
+  await open(page, LOOKS[0].values);
+  await page.getByTestId('home-search').click();
+  const cards = page.getByTestId('service-list').getByTestId('service-card');
+  await expect(cards.first()).toBeVisible();
+  // The third service is in the demo customer's wish list already, which a guest cannot see.
+  await cards.nth(2).click();
+  await expect(page.getByTestId('detail-header')).toBeVisible();
+  const heart = page.getByTestId('detail-header').getByTestId('favourite-heart');
+  await expect(heart).toHaveAttribute('aria-pressed', 'false');
+  await heart.click();
+  await expect(page.getByTestId('sign-in-screen')).toBeVisible();
+  await page.getByTestId('sign-in-email').locator('input').fill('demo@zorvia.app');
+  await page.getByTestId('sign-in-password').locator('input').fill('12345678');
+  await page.getByTestId('sign-in-button').click();
+  await expect(page.getByTestId('sign-in-screen')).toHaveCount(0);
+  await expect(heart).toHaveAttribute('aria-pressed', 'true');
+  await shot(page, testInfo, 'service-detail-signed-in');
+
+  const favourites = async () => {
+    const answer = await page.request.post(`${BACKEND}/api/login`, {
+      data: { email: 'demo@zorvia.app', password: '12345678' },
+    });
+    const token = ((await answer.json()) as { data?: { api_token?: string } }).data?.api_token ?? '';
+    const list = await page.request.get(`${BACKEND}/api/user-favourite-service?per_page=20&page=1`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    return ((await list.json()) as { data: { id: number }[] }).data.map((s) => s.id);
+  };
+  const before = await favourites();
+  // Remove, then add back: the backend follows the heart each time.
+  await heart.click();
+  await expect(heart).toHaveAttribute('aria-pressed', 'false');
+  await expect.poll(favourites).toHaveLength(before.length - 1);
+  await heart.click();
+  await expect(heart).toHaveAttribute('aria-pressed', 'true');
+  await expect.poll(favourites).toHaveLength(before.length);
+});
