@@ -1,12 +1,15 @@
-import { IonApp } from '@ionic/react';
+import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { createElement, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { applyAppTheme } from './appTheme';
 import { NavHost } from './navigation/NavHost';
 import { navigator } from './navigation/navigator';
 import { SplashScreen } from './screens/splash/SplashScreen';
 import { appStore } from './store/AppStore';
 import { getMaterialYouData } from './utils/primaryColor';
+
+// The bare element: the first paint carries no component wrappers; screens bring theirs when they load.
+defineApp();
 
 // ---- restart: a new identity for the whole tree below the wrapper; stores and caches stay
 
@@ -66,10 +69,10 @@ const ThemedApp = observer(function ThemedApp({ seed }: { seed: string | null })
   useLayoutEffect(() => {
     void applyAppTheme(seed);
   }, [seed]);
-  return (
-    <IonApp data-seed={seed ?? undefined} data-theme={dark ? 'dark' : 'light'} data-locale={code}>
-      <NavHost root={SplashScreen} />
-    </IonApp>
+  return createElement(
+    'ion-app',
+    { 'data-seed': seed ?? undefined, 'data-theme': dark ? 'dark' : 'light', 'data-locale': code },
+    <NavHost root={SplashScreen} />,
   );
 });
 

@@ -4,7 +4,7 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import '@ionic/react/css/palettes/dark.class.css';
-import { setupIonicReact } from '@ionic/react';
+import { initialize } from '@ionic/core/components';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './MyApp';
@@ -55,8 +55,15 @@ function startHostedServices(): void {
   });
 }
 
+/** Ionic's global settings, set once before the first element connects. */
+function setupIonic(): void {
+  // Custom-element build: nothing is hydrated, so nothing may stay hidden waiting for it.
+  document.documentElement.classList.add('ion-ce');
+  initialize({ mode: 'md', hardwareBackButton: true, animated: true });
+}
+
 async function main(): Promise<void> {
-  setupIonicReact({ mode: 'md', hardwareBackButton: true, animated: true });
+  setupIonic();
   document.documentElement.style.setProperty('--app-corner-radius', `${KIT_DEFAULTS.cornerRadius}px`);
 
   initPlatform();

@@ -1,14 +1,20 @@
-import { IonNav } from '@ionic/react';
+import type { FrameworkDelegate } from '@ionic/core/components';
+import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
 import {
   type ComponentType,
+  createElement,
   type ReactNode,
+  type ReactPortal,
   useContext,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
 } from 'react';
-import { DialogHost } from './dialog';
+import { createPortal } from 'react-dom';
+import { DialogLayer } from './dialog';
 import { navigator, type ScreenEntry, ScreenEntryContext } from './navigator';
 
 /** Wraps every screen: tells the navigator when it is really on the page and which entry it is. */
@@ -21,6 +27,36 @@ function ScreenFrame({ entry, children }: { entry: ScreenEntry; children?: React
 }
 
 navigator.setFrame(ScreenFrame);
+defineNav();
+
+/**
+ * How the nav element puts a screen on the page: the navigator hands it a render function, which becomes a
+ * portal into the page element the nav made, so every screen stays inside this React tree.
+ */
+function useScreenPortals(): { views: ReactPortal[]; delegate: FrameworkDelegate } {
+  const [views, setViews] = useState<ReactPortal[]>([]);
+  const delegate = useMemo<FrameworkDelegate>(() => {
+    const portals = new WeakMap<HTMLElement, ReactPortal>();
+    let nextKey = 0;
+    return {
+      async attachViewToDom(container: HTMLElement, render: (params: unknown) => ReactNode, params, classes) {
+        const page = document.createElement('div');
+        if (classes) page.classList.add(...classes);
+        container.appendChild(page);
+        const portal = createPortal(render(params), page, `screen-${nextKey++}`);
+        portals.set(page, portal);
+        setViews((all) => [...all, portal]);
+        return page;
+      },
+      async removeViewFromDom(_container: HTMLElement, page: HTMLElement) {
+        const portal = portals.get(page);
+        if (portal) setViews((all) => all.filter((v) => v !== portal));
+        page.remove();
+      },
+    };
+  }, []);
+  return { views, delegate };
+}
 
 /** True while the calling screen is the top of the stack (also outside any screen). */
 export function useIsTopScreen(): boolean {
@@ -35,10 +71,13 @@ export function useIsTopScreen(): boolean {
 export function NavHost<P extends object>({ root, rootProps }: { root: ComponentType<P>; rootProps?: P }) {
   const ref = useRef<HTMLIonNavElement>(null);
   const initial = useRef({ root, rootProps });
+  const { views, delegate } = useScreenPortals();
 
   useEffect(() => {
     const nav = ref.current;
     if (!nav) return;
+    nav.delegate = delegate;
+    nav.animated = true;
     let live = true;
     // Custom-element builds have no componentOnReady; the element works once it is defined.
     void customElements.whenDefined('ion-nav').then(() => {
@@ -48,12 +87,12 @@ export function NavHost<P extends object>({ root, rootProps }: { root: Component
       live = false;
       navigator.detach(nav);
     };
-  }, []);
+  }, [delegate]);
 
   return (
     <>
-      <IonNav ref={ref} animated />
-      <DialogHost />
+      {createElement('ion-nav', { ref }, views)}
+      <DialogLayer />
     </>
   );
 }

@@ -1,7 +1,4 @@
-import { IonButton, IonModal } from '@ionic/react';
-import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
-import { language } from '../locale/language';
-import './dialog.css';
+import { lazy, type ReactNode, Suspense, useEffect, useSyncExternalStore } from 'react';
 
 export interface DialogOptions {
   /** A tap outside (and the back key) closes it without a result; default true. */
@@ -18,7 +15,8 @@ export interface BottomSheetOptions extends DialogOptions {
 
 type Close<T> = (result?: T) => void;
 
-interface OpenDialog {
+/** @internal One dialog as the host renders it. */
+export interface OpenDialog {
   id: number;
   kind: 'dialog' | 'sheet';
   render: (close: Close<unknown>) => ReactNode;
@@ -31,15 +29,23 @@ interface OpenDialog {
 let dialogs: OpenDialog[] = [];
 let nextId = 1;
 const listeners = new Set<() => void>();
+/** Set by the first dialog: from then on the host (and the modal code it brings) stays on the page. */
+let hostWanted = false;
 
 function changed(next: OpenDialog[]): void {
   dialogs = next;
   for (const l of listeners) l();
 }
 
-function subscribe(listener: () => void): () => void {
+/** @internal */
+export function subscribeDialogs(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
+}
+
+/** @internal The dialogs on the page, newest last. */
+export function openDialogs(): OpenDialog[] {
+  return dialogs;
 }
 
 function open<T>(
@@ -58,16 +64,18 @@ function open<T>(
       result: undefined,
       resolve: (r) => resolve(r as T | undefined),
     };
+    hostWanted = true;
     changed([...dialogs, entry]);
   });
 }
 
-/** Closes a dialog with a result; the promise resolves once it has gone. */
-function close(id: number, result: unknown): void {
+/** @internal Closes a dialog with a result; the promise resolves once it has gone. */
+export function closeDialog(id: number, result: unknown): void {
   changed(dialogs.map((d) => (d.id === id && d.open ? { ...d, open: false, result } : d)));
 }
 
-function dismissed(id: number): void {
+/** @internal The modal has gone from the page. */
+export function dialogDismissed(id: number): void {
   const entry = dialogs.find((d) => d.id === id);
   if (!entry) return;
   entry.resolve(entry.open ? undefined : entry.result);
@@ -106,30 +114,10 @@ export interface ConfirmDialogOptions {
 
 /** A yes/no question; true only when the positive button was chosen. */
 export async function showConfirmDialog(options: ConfirmDialogOptions): Promise<boolean> {
-  const type = options.dialogType ?? 'confirmation';
-  const result = await showDialog<boolean>(
-    (done) => (
-      <div className={`app-confirm app-confirm-${type}`}>
-        {options.image ? <img className="app-confirm-image" src={options.image} alt="" /> : null}
-        <h2 className="app-confirm-title">{options.title}</h2>
-        {options.subTitle ? <p className="app-confirm-subtitle">{options.subTitle}</p> : null}
-        <div className="app-confirm-buttons">
-          <IonButton fill="outline" expand="block" onClick={() => done(false)}>
-            {options.negativeText ?? language.lblNo}
-          </IonButton>
-          <IonButton
-            expand="block"
-            color={type === 'delete' ? 'danger' : undefined}
-            style={options.primaryColor ? { '--background': options.primaryColor } : undefined}
-            onClick={() => done(true)}
-          >
-            {options.positiveText ?? language.lblYes}
-          </IonButton>
-        </div>
-      </div>
-    ),
-    { dismissible: options.dismissible },
-  );
+  const { ConfirmDialog } = await import('./ConfirmDialog');
+  const result = await showDialog<boolean>((done) => <ConfirmDialog options={options} done={done} />, {
+    dismissible: options.dismissible,
+  });
   return result === true;
 }
 
@@ -140,35 +128,19 @@ export function dismissAllDialogs(): void {
   for (const d of all) d.resolve(undefined);
 }
 
-/** Renders the open dialogs; NavHost places it once. */
-export function DialogHost() {
-  const open = useSyncExternalStore(subscribe, () => dialogs);
+const DialogHost = lazy(() => import('./DialogHost').then((m) => ({ default: m.DialogHost })));
+
+/**
+ * Where the open dialogs go; NavHost places it once. The modal code comes with the first dialog, so the
+ * first paint does without it.
+ */
+export function DialogLayer() {
+  const wanted = useSyncExternalStore(subscribeDialogs, () => hostWanted);
+  // Leaving the page (a restart) closes every dialog, whether or not the host has come yet.
   useEffect(() => dismissAllDialogs, []);
-  return (
-    <>
-      {open.map((d) => {
-        const sheet = d.kind === 'sheet';
-        const snaps = sheet && d.options.breakpoints?.length ? d.options.breakpoints : undefined;
-        const classes = [
-          sheet ? (snaps ? 'app-sheet' : 'app-sheet app-sheet-auto') : 'app-dialog',
-          d.options.cssClass,
-        ]
-          .filter(Boolean)
-          .join(' ');
-        return (
-          <IonModal
-            key={d.id}
-            isOpen={d.open}
-            className={classes}
-            backdropDismiss={d.options.dismissible ?? true}
-            breakpoints={snaps}
-            initialBreakpoint={snaps ? (d.options.initialBreakpoint ?? snaps[snaps.length - 1]) : undefined}
-            onDidDismiss={() => dismissed(d.id)}
-          >
-            <div className="app-dialog-body">{d.render((result) => close(d.id, result))}</div>
-          </IonModal>
-        );
-      })}
-    </>
-  );
+  return wanted ? (
+    <Suspense fallback={null}>
+      <DialogHost />
+    </Suspense>
+  ) : null;
 }

@@ -1,4 +1,4 @@
-import { type Animation, createAnimation } from '@ionic/react';
+import { type Animation, createAnimation } from '@ionic/core/components';
 
 /** Duration of every page transition. */
 export const PAGE_TRANSITION_MS = 400;

@@ -1,4 +1,3 @@
-import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { navigator } from '../../navigation/navigator';
@@ -75,7 +74,8 @@ export const SplashScreen = observer(function SplashScreen() {
   }, []);
 
   return (
-    <IonContent className="splash-page" fullscreen scrollY={false}>
+    // A plain page: the splash is on screen before any component of the UI kit has loaded.
+    <div className="splash-page">
       <div className="splash-stage" data-testid="splash-screen">
         <img
           className="splash-background"
@@ -85,6 +85,6 @@ export const SplashScreen = observer(function SplashScreen() {
         <img className="splash-logo" src={APP_LOGO} width={120} height={120} alt="" />
         <h1 className="splash-brand">Zorvia</h1>
       </div>
-    </IonContent>
+    </div>
   );
 });

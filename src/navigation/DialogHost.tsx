@@ -1,0 +1,36 @@
+import { IonModal } from '@ionic/react';
+import { useSyncExternalStore } from 'react';
+import { closeDialog, dialogDismissed, openDialogs, subscribeDialogs } from './dialog';
+import './dialog.css';
+
+/** Renders the open dialogs as modals; the dialog layer loads it with the first one. */
+export function DialogHost() {
+  const open = useSyncExternalStore(subscribeDialogs, openDialogs);
+  return (
+    <>
+      {open.map((d) => {
+        const sheet = d.kind === 'sheet';
+        const snaps = sheet && d.options.breakpoints?.length ? d.options.breakpoints : undefined;
+        const classes = [
+          sheet ? (snaps ? 'app-sheet' : 'app-sheet app-sheet-auto') : 'app-dialog',
+          d.options.cssClass,
+        ]
+          .filter(Boolean)
+          .join(' ');
+        return (
+          <IonModal
+            key={d.id}
+            isOpen={d.open}
+            className={classes}
+            backdropDismiss={d.options.dismissible ?? true}
+            breakpoints={snaps}
+            initialBreakpoint={snaps ? (d.options.initialBreakpoint ?? snaps[snaps.length - 1]) : undefined}
+            onDidDismiss={() => dialogDismissed(d.id)}
+          >
+            <div className="app-dialog-body">{d.render((result) => closeDialog(d.id, result))}</div>
+          </IonModal>
+        );
+      })}
+    </>
+  );
+}
