@@ -570,6 +570,10 @@ export interface BaseLanguage {
   readonly lblEmailIsInvalid: string;
   /** Form message; the view appends the minimum length. */
   readonly lblMinimumPasswordLength: string;
+  /** Link after a trimmed long text. */
+  readonly lblReadMore: string;
+  /** Link after the expanded text. */
+  readonly lblReadLess: string;
 
   // Messaging and notifications
   readonly chatCleared: string;
@@ -991,6 +995,8 @@ const KEYS = [
   'priceAmountValidationMessage',
   'lblEmailIsInvalid',
   'lblMinimumPasswordLength',
+  'lblReadMore',
+  'lblReadLess',
   'chatCleared',
   'clearChat',
   'clearChatMessage',

@@ -410,6 +410,8 @@ export class LanguageAr implements BaseLanguage {
   readonly priceAmountValidationMessage = 'يرجى إدخال مبلغ صحيح أكبر من الصفر';
   readonly lblEmailIsInvalid = 'البريد الإلكتروني غير صالح';
   readonly lblMinimumPasswordLength = 'يجب ألا يقل طول كلمة المرور عن ';
+  readonly lblReadMore = '...اقرأ المزيد';
+  readonly lblReadLess = 'عرض أقل';
   readonly chatCleared = 'تم مسح المحادثة';
   readonly clearChat = 'مسح المحادثة';
   readonly clearChatMessage = 'هل أنت متأكد أنك تريد مسح هذه المحادثة؟';

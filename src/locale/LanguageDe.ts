@@ -406,6 +406,8 @@ export class LanguageDe implements BaseLanguage {
   readonly priceAmountValidationMessage = 'Bitte geben Sie einen ganzen Betrag größer als null ein';
   readonly lblEmailIsInvalid = 'E-Mail-Adresse ist ungültig';
   readonly lblMinimumPasswordLength = 'Mindestlänge des Passworts: ';
+  readonly lblReadMore = '...mehr lesen';
+  readonly lblReadLess = 'weniger anzeigen';
   readonly chatCleared = 'Chat gelöscht';
   readonly clearChat = 'Chat leeren';
   readonly clearChatMessage = 'Möchten Sie diesen Chat wirklich leeren?';

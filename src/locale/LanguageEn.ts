@@ -396,6 +396,8 @@ export class LanguageEn implements BaseLanguage {
   readonly priceAmountValidationMessage = 'Please enter a whole amount greater than zero';
   readonly lblEmailIsInvalid = 'Email is invalid';
   readonly lblMinimumPasswordLength = 'Minimum password length should be ';
+  readonly lblReadMore = '...read more';
+  readonly lblReadLess = 'read less';
   readonly chatCleared = 'Chat Cleared';
   readonly clearChat = 'Clear Chat';
   readonly clearChatMessage = 'Are you sure you want to clear this chat?';

@@ -403,6 +403,8 @@ export class LanguageFr implements BaseLanguage {
   readonly priceAmountValidationMessage = 'Veuillez saisir un montant entier supérieur à zéro';
   readonly lblEmailIsInvalid = 'Adresse e-mail invalide';
   readonly lblMinimumPasswordLength = 'Longueur minimale du mot de passe : ';
+  readonly lblReadMore = '...lire la suite';
+  readonly lblReadLess = 'afficher moins';
   readonly chatCleared = 'Conversation effacée';
   readonly clearChat = 'Effacer la conversation';
   readonly clearChatMessage = 'Voulez-vous vraiment effacer cette conversation\u00a0?';

@@ -396,6 +396,8 @@ export class LanguageHi implements BaseLanguage {
   readonly priceAmountValidationMessage = 'कृपया शून्य से अधिक पूर्ण राशि दर्ज करें';
   readonly lblEmailIsInvalid = 'ईमेल अमान्य है';
   readonly lblMinimumPasswordLength = 'पासवर्ड की न्यूनतम लंबाई: ';
+  readonly lblReadMore = '...और पढ़ें';
+  readonly lblReadLess = 'कम दिखाएँ';
   readonly chatCleared = 'चैट साफ़ हो गई';
   readonly clearChat = 'चैट साफ़ करें';
   readonly clearChatMessage = 'क्या आप वाकई यह चैट साफ़ करना चाहते हैं?';

@@ -1,10 +1,18 @@
+import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { language } from '../../locale/language';
 
 /** Long texts show this many characters until expanded. */
 export const TRIM_LENGTH = 240;
 
 /** A text trimmed to its first characters with a link to show the rest, and one to trim it again. */
-export function ReadMoreText({ text, className }: { text: string; className?: string }) {
+export const ReadMoreText = observer(function ReadMoreText({
+  text,
+  className,
+}: {
+  text: string;
+  className?: string;
+}) {
   const [expanded, setExpanded] = useState(false);
   const long = text.length > TRIM_LENGTH;
   return (
@@ -12,9 +20,10 @@ export function ReadMoreText({ text, className }: { text: string; className?: st
       {long && !expanded ? text.slice(0, TRIM_LENGTH) : text}
       {long && (
         <button type="button" className="read-more-link" onClick={() => setExpanded((e) => !e)}>
-          {expanded ? ' read less' : ' ...read more'}
+          {' '}
+          {expanded ? language.lblReadLess : language.lblReadMore}
         </button>
       )}
     </p>
   );
-}
+});
