@@ -1,7 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { useMemo } from 'react';
-import { sanitizeHtml } from '../utils/sanitizeHtml';
 import { openHtmlLinksOutside } from '../utils/launchers';
+import { sanitizeHtml } from '../utils/sanitizeHtml';
 import { AppBar } from './AppScaffold';
 import './widgets.css';
 

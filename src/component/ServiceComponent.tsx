@@ -132,7 +132,7 @@ export const ServiceComponent = observer(function ServiceComponent({
     >
       <div className="service-card-media">
         <div className="service-card-picture">
-          <CachedImageWidget url={pictures[0] ?? ''} height={180} width={undefined} fit="cover" />
+          <CachedImageWidget url={pictures[0] ?? ''} height={180} width="100%" fit="cover" />
         </div>
         {badge !== '' && <span className="service-card-badge">{badge.toUpperCase()}</span>}
         {isFavouriteService && (

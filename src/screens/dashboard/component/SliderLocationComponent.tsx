@@ -135,13 +135,13 @@ export function SliderLocationComponent({ sliderList, callback }: SliderLocation
                   if (slide.type === 'service') void openServiceDetail(slide.typeId ?? 0, true);
                 }}
               >
-                <CachedImageWidget url={slide.sliderImage ?? ''} height={250} fit="cover" />
+                <CachedImageWidget url={slide.sliderImage ?? ''} height={250} width="100%" fit="cover" />
               </button>
             ))}
           </div>
         ) : (
           <div className="home-pager-empty">
-            <CachedImageWidget url="" height={250} />
+            <CachedImageWidget url="" height={250} width="100%" />
           </div>
         )}
         {sliderList.length > 1 && (
