@@ -18,8 +18,43 @@ function chromiumPath(): string | undefined {
   return undefined;
 }
 
+// Pre-bundled up front: a dependency first met halfway through a browser test run makes Vite reload the page.
+const prebundled = [
+  '@aparajita/capacitor-secure-storage',
+  '@capacitor/app',
+  '@capacitor/browser',
+  '@capacitor/camera',
+  '@capacitor/core',
+  '@capacitor/geolocation',
+  '@capacitor/network',
+  '@capacitor/preferences',
+  '@capacitor/status-bar',
+  '@ionic/core/components',
+  '@ionic/core/components/ion-app.js',
+  '@ionic/core/components/ion-nav.js',
+  '@ionic/core/components/ion-toast.js',
+  '@ionic/react',
+  '@material/material-color-utilities',
+  'date-fns',
+  'date-fns/locale/ar',
+  'date-fns/locale/de',
+  'date-fns/locale/en-US',
+  'date-fns/locale/fr',
+  'date-fns/locale/hi',
+  'dompurify',
+  'ionicons/icons',
+  'lossless-json',
+  'mitt',
+  'mobx',
+  'mobx-react-lite',
+  'react',
+  'react-dom',
+  'react-dom/client',
+];
+
 export default defineConfig({
   plugins: [react()],
+  optimizeDeps: { include: prebundled },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   build: {
