@@ -52,6 +52,8 @@ export const WalkThroughScreen = observer(function WalkThroughScreen() {
   const [currentPage, setCurrentPage] = useState(0);
   const pager = useRef<HTMLDivElement>(null);
   const leaving = useRef(false);
+  // The page a tap on Next is scrolling to, so quick taps advance one page each instead of repeating one.
+  const target = useRef(1);
 
   useEffect(() => {
     setPages(walkThroughPages());
@@ -65,7 +67,9 @@ export const WalkThroughScreen = observer(function WalkThroughScreen() {
     if (!el || el.clientWidth === 0) return;
     // Right to left scrolls to negative offsets.
     const index = Math.round(Math.abs(el.scrollLeft) / el.clientWidth);
-    setCurrentPage(Math.min(index, pages.length - 1) + 1);
+    const page = Math.min(index, pages.length - 1) + 1;
+    setCurrentPage(page);
+    if (Math.abs(Math.abs(el.scrollLeft) - index * el.clientWidth) < 1) target.current = page;
   }
 
   function leave() {
@@ -81,8 +85,12 @@ export const WalkThroughScreen = observer(function WalkThroughScreen() {
     }
     const el = pager.current;
     if (!el) return;
+    const from = Math.max(target.current, shown);
+    // Already on the way to the last page: finishing waits until it is shown.
+    if (from >= pages.length) return;
+    target.current = from + 1;
     const rtl = getComputedStyle(el).direction === 'rtl';
-    el.scrollTo({ left: (rtl ? -1 : 1) * shown * el.clientWidth, behavior: 'smooth' });
+    el.scrollTo({ left: (rtl ? -1 : 1) * from * el.clientWidth, behavior: 'smooth' });
   }
 
   return (
