@@ -32,6 +32,8 @@ async function freshInstall(page: Page): Promise<void> {
   await page.goto('/');
   await page.evaluate(() => localStorage.clear());
   await page.reload();
+  // The splash stores the language it starts with; seeding before that write would be overwritten.
+  await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.selected_language_code') !== null);
 }
 
 /** Waits for a screen to stand alone, once the cross-fade from the one before has ended. */
