@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { language } from '../locale/language';
-import { BaseResponseModel } from '../model/BaseResponseModel';
+import type { BaseResponseModel } from '../model/BaseResponseModel';
 import { CityListResponse } from '../model/CityListResponse';
 import { ConfigurationResponse, PaymentSetting } from '../model/ConfigurationResponse';
 import { CountryListResponse } from '../model/CountryListResponse';
@@ -276,9 +276,7 @@ export async function logout(): Promise<void> {
 }
 
 export async function deleteAccountCompletely(): Promise<BaseResponseModel> {
-  return BaseResponseModel.fromJson(
-    asObject(await callApi('delete-user-account', { method: HttpMethod.POST, request: {} })),
-  );
+  return simpleWrite('delete-user-account', {});
 }
 
 // ---------------------------------------------------------------- passwords

@@ -1,5 +1,5 @@
 import { language } from '../locale/language';
-import { BaseResponseModel } from '../model/BaseResponseModel';
+import type { BaseResponseModel } from '../model/BaseResponseModel';
 import type { BookingData } from '../model/BookingData';
 import { BookingDetailResponse } from '../model/BookingDetailResponse';
 import { BookingListResponse } from '../model/BookingListResponse';
@@ -11,14 +11,11 @@ import { eventBus, UPDATE_BOOKING_LIST } from '../utils/eventBus';
 import { loadPage, PER_PAGE_ITEM } from '../utils/pagedList';
 import { calculateTotalAmount } from '../utils/priceRule';
 import { AppError } from './AppError';
+import { simpleWrite } from './catalogueApis';
 import { callApi, HttpMethod } from './transport';
 
 /** The status word that asks for every booking. */
 export const BOOKING_STATUS_ALL = 'all';
-
-function simpleWrite(value: unknown): BaseResponseModel {
-  return BaseResponseModel.fromJson(asObject(value));
-}
 
 /** The cache key of a detail request: an integer id, or digits as text; anything else is 0. */
 function bookingIdOf(value: unknown): number {
@@ -96,12 +93,12 @@ export async function bookTheServices(request: JsonObject): Promise<unknown> {
 
 /** Changes a booking (status, times, reason, ...); the bookings tab reloads once it went through. */
 export async function updateBooking(request: JsonObject): Promise<BaseResponseModel> {
-  const answer = simpleWrite(await callApi('booking-update', { method: HttpMethod.POST, request }));
+  const answer = await simpleWrite('booking-update', request);
   eventBus.emit(UPDATE_BOOKING_LIST, true);
   return answer;
 }
 
 /** Asks the backend to mail the invoice of a booking. */
 export async function sentInvoiceOnMail(request: JsonObject): Promise<BaseResponseModel> {
-  return simpleWrite(await callApi('download-invoice', { method: HttpMethod.POST, request }));
+  return simpleWrite('download-invoice', request);
 }

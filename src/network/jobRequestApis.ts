@@ -1,15 +1,12 @@
-import { BaseResponseModel } from '../model/BaseResponseModel';
+import type { BaseResponseModel } from '../model/BaseResponseModel';
 import { asObject, type JsonObject } from '../model/json';
 import { GetPostJobResponse, type PostJobData } from '../model/PostJobData';
 import { PostJobDetailResponse } from '../model/PostJobDetailResponse';
 import { appStore } from '../store/AppStore';
 import { caches } from '../utils/caches';
 import { loadPage, PER_PAGE_ITEM } from '../utils/pagedList';
+import { simpleWrite } from './catalogueApis';
 import { callApi, HttpMethod } from './transport';
-
-function simpleWrite(value: unknown): BaseResponseModel {
-  return BaseResponseModel.fromJson(asObject(value));
-}
 
 /** An id as a path segment: decimal digits, encoded so that no value can reach another path. */
 function idSegment(id: number): string {
@@ -53,18 +50,14 @@ export async function getPostJobDetail(request: JsonObject): Promise<PostJobDeta
 
 /** A new job post, or the acceptance of a bid ("status" "assigned"). */
 export async function savePostJob(request: JsonObject): Promise<BaseResponseModel> {
-  return simpleWrite(await callApi('save-post-job', { method: HttpMethod.POST, request }));
+  return simpleWrite('save-post-job', request);
 }
 
 export async function deletePostRequest(postId: number): Promise<BaseResponseModel> {
-  return simpleWrite(
-    await callApi(`post-job-delete/${idSegment(postId)}`, { method: HttpMethod.POST, request: {} }),
-  );
+  return simpleWrite(`post-job-delete/${idSegment(postId)}`, {});
 }
 
 /** Deletes a service the customer made for a job post. */
 export async function deleteServiceRequest(serviceId: number): Promise<BaseResponseModel> {
-  return simpleWrite(
-    await callApi(`service-delete/${idSegment(serviceId)}`, { method: HttpMethod.POST, request: {} }),
-  );
+  return simpleWrite(`service-delete/${idSegment(serviceId)}`, {});
 }

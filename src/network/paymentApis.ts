@@ -1,6 +1,6 @@
 import { appConfig } from '../config';
 import { language } from '../locale/language';
-import { BaseResponseModel } from '../model/BaseResponseModel';
+import type { BaseResponseModel } from '../model/BaseResponseModel';
 import { asObject, type JsonObject } from '../model/json';
 import { type PaymentData, PaymentListResponse } from '../model/PaymentData';
 import {
@@ -10,6 +10,7 @@ import {
 } from '../model/VerifyTransactionResponse';
 import { appStore } from '../store/AppStore';
 import { AppError } from './AppError';
+import { simpleWrite } from './catalogueApis';
 import { callApi, HttpMethod } from './transport';
 
 /** Payments per booking at which the history is taken to be longer than what came back. */
@@ -32,10 +33,6 @@ export const gatewayHosts = {
   sadadApi: envHost('VITE_SADAD_API_HOST') ?? `${localOrigin()}/sadad`,
   flutterwaveApi: envHost('VITE_FLUTTERWAVE_API_HOST') ?? `${localOrigin()}/flutterwave`,
 };
-
-function simpleWrite(value: unknown): BaseResponseModel {
-  return BaseResponseModel.fromJson(asObject(value));
-}
 
 // ---------------------------------------------------------------- backend
 
@@ -66,7 +63,7 @@ export async function getPaymentList(
 
 /** Records a payment with the backend; the body is the payment screen's. */
 export async function savePayment(request: JsonObject): Promise<BaseResponseModel> {
-  return simpleWrite(await callApi('save-payment', { method: HttpMethod.POST, request }));
+  return simpleWrite('save-payment', request);
 }
 
 // ---------------------------------------------------------------- Sadad
