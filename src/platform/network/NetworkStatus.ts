@@ -18,10 +18,6 @@ export function setNetworkStatus(impl: NetworkStatus): void {
   current = impl;
 }
 
-export const networkStatus: NetworkStatus = {
-  isNetworkAvailable: () => current.isNetworkAvailable(),
-};
-
 /** True when the device reports a connection. */
 export function isNetworkAvailable(): Promise<boolean> {
   return current.isNetworkAvailable();
