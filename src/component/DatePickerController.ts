@@ -11,8 +11,6 @@ export type DateItemState = (typeof DateItemState)[keyof typeof DateItemState];
 /** Width of a card before the spread. */
 export const DATE_ITEM_WIDTH = 60;
 export const DATE_ITEM_HEIGHT = 90;
-/** Outer margin at each side of a card. */
-export const DATE_ITEM_SIDE_MARGIN = 8;
 
 const DAY_MS = 86_400_000;
 
