@@ -1,10 +1,9 @@
-import { language } from '../locale/language';
 import type { BaseResponseModel } from '../model/BaseResponseModel';
 import type { UserData } from '../model/UserData';
 import { toast } from '../navigation/toast';
-import { failureText } from '../network/AppError';
 import { addProviderWishList, removeProviderWishList } from '../network/catalogueApis';
 import { appStore } from '../store/AppStore';
+import { confirmedChange } from '../utils/wishListHelpers';
 
 /** Calls the provider hearts make; tests swap them. */
 export const providerWishListDeps = {
@@ -13,20 +12,8 @@ export const providerWishListDeps = {
   toast: (text: string) => void toast(text),
 };
 
-/** Shows the answer's message; an answer without one did not confirm the change. */
-async function change(call: () => Promise<BaseResponseModel>): Promise<boolean> {
-  try {
-    const answer = await call();
-    if (answer.message === undefined) {
-      providerWishListDeps.toast(language.somethingWentWrong);
-      return false;
-    }
-    providerWishListDeps.toast(answer.message);
-    return true;
-  } catch (e) {
-    providerWishListDeps.toast(failureText(e));
-    return false;
-  }
+function change(call: () => Promise<BaseResponseModel>): Promise<boolean> {
+  return confirmedChange(call, (text) => providerWishListDeps.toast(text));
 }
 
 export function addProviderToWishList(providerId: number): Promise<boolean> {

@@ -12,20 +12,30 @@ export const wishListDeps = {
   toast: (text: string) => void toast(text),
 };
 
-/** Shows the answer's message; true only when the change reached the backend and said so. */
-async function change(call: () => Promise<BaseResponseModel>): Promise<boolean> {
+/**
+ * Runs a favourite change and shows the answer's message; true only when the change reached the backend and
+ * said so (an answer without a message did not confirm it).
+ */
+export async function confirmedChange(
+  call: () => Promise<BaseResponseModel>,
+  toast: (text: string) => void,
+): Promise<boolean> {
   try {
     const answer = await call();
     if (answer.message === undefined) {
-      wishListDeps.toast(language.somethingWentWrong);
+      toast(language.somethingWentWrong);
       return false;
     }
-    wishListDeps.toast(answer.message);
+    toast(answer.message);
     return true;
   } catch (e) {
-    wishListDeps.toast(failureText(e));
+    toast(failureText(e));
     return false;
   }
+}
+
+function change(call: () => Promise<BaseResponseModel>): Promise<boolean> {
+  return confirmedChange(call, (text) => wishListDeps.toast(text));
 }
 
 /** Adds the service to the customer's wish list. */
