@@ -61,10 +61,10 @@ export async function getUserLocationPosition(): Promise<Position> {
 }
 
 /**
- * The one-line address of a coordinate pair. The pair and its address are remembered together, and only
- * once a line exists, so the home header and the home request never speak of different places.
+ * The one-line address of a coordinate pair, remembering nothing: a point picked on the map for a booking
+ * must not move the home tab's location.
  */
-export async function buildFullAddressFromLatLong(latitude: number, longitude: number): Promise<string> {
+export async function addressOfPoint(latitude: number, longitude: number): Promise<string> {
   let places: Placemark[];
   try {
     places = await getGeocoder().placemarkFromCoordinates(latitude, longitude);
@@ -72,7 +72,15 @@ export async function buildFullAddressFromLatLong(latitude: number, longitude: n
     throw new AppError(language.somethingWentWrong);
   }
   if (places.length === 0) throw new AppError(language.somethingWentWrong);
-  const line = addressLine(places[0]);
+  return addressLine(places[0]);
+}
+
+/**
+ * The one-line address of a coordinate pair. The pair and its address are remembered together, and only
+ * once a line exists, so the home header and the home request never speak of different places.
+ */
+export async function buildFullAddressFromLatLong(latitude: number, longitude: number): Promise<string> {
+  const line = await addressOfPoint(latitude, longitude);
   // The writes reach storage in the background; the mirror has them at once.
   void settings.setValue(LATITUDE, latitude);
   void settings.setValue(LONGITUDE, longitude);

@@ -10,8 +10,7 @@ import { toast } from '../../navigation/toast';
 import { failureText } from '../../network/AppError';
 import { getMapsPort, type LatLng, latLngText, type MapController } from '../../platform/maps';
 import { appStore } from '../../store/AppStore';
-import { getUserLocationPosition } from '../../utils/locationService';
-import { addressOfPoint } from './mapLookup';
+import { addressOfPoint, getUserLocationPosition } from '../../utils/locationService';
 import './map.css';
 
 const PICK_ZOOM = 18;
