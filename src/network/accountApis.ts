@@ -16,6 +16,7 @@ import { settings } from '../platform/settings/SettingsStore';
 import { appStore } from '../store/AppStore';
 import { caches, clearCaches } from '../utils/caches';
 import { compareValuesInSharedPreference } from '../utils/compareValues';
+import { isEmptyText } from '../utils/isEmptyText';
 import { initializeOneSignal } from '../utils/pushSetup';
 import {
   APPSTORE_URL,
@@ -118,7 +119,7 @@ export const accountDeps = {
 
 /** Texts absent, empty or "null" count as empty. */
 function textOrEmpty(value: string | undefined | null): string {
-  return value === undefined || value === null || value === 'null' ? '' : value;
+  return isEmptyText(value) ? '' : value;
 }
 
 /**

@@ -5,6 +5,7 @@ import { type JsonObject, parseJson, stringifyJson } from '../model/json';
 import { isNetworkAvailable } from '../platform/network';
 import { appStore } from '../store/AppStore';
 import { eventBus } from '../utils/eventBus';
+import { isEmptyText } from '../utils/isEmptyText';
 import { parseHtmlString } from '../utils/parseHtmlString';
 import { AppError } from './AppError';
 
@@ -122,11 +123,6 @@ function textOf(value: unknown): string {
   return typeof value === 'string' ? value : String(value);
 }
 
-function isEmptyText(value: unknown): boolean {
-  const text = textOf(value);
-  return text === '' || text === 'null';
-}
-
 /**
  * Headers of a call. Given the target, the app token goes only to the backend's own origin;
  * without a target the call is taken to be one to the backend (the multipart uploads).
@@ -146,7 +142,7 @@ export function buildHeaderTokens(extraKeys?: ExtraKeys, target?: URL | string):
     headers.authorization = `Bearer ${textOf(keys.flutterWaveSecretKey)}`;
   } else if (isLoggedIn && keys.isSadadPayment === true) {
     headers['content-type'] = 'application/json';
-    if (!isEmptyText(keys.sadadToken)) headers.authorization = textOf(keys.sadadToken);
+    if (!isEmptyText(textOf(keys.sadadToken))) headers.authorization = textOf(keys.sadadToken);
   } else {
     headers['content-type'] = 'application/json; charset=utf-8';
     const ownOrigin = target === undefined || new URL(String(target)).origin === backendOrigin();

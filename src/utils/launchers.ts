@@ -3,6 +3,7 @@ import { language } from '../locale/language';
 import { navigator } from '../navigation/navigator';
 import { toast } from '../navigation/toast';
 import { openInAppBrowser, openUrl } from '../platform/launcher/Launcher';
+import { isEmptyText } from './isEmptyText';
 import { parseHtmlString } from './parseHtmlString';
 
 /** Where a link opens: inside the app (web view / browser tab) or in another application. */
@@ -21,11 +22,6 @@ const LAUNCHABLE_SCHEMES = new Set([
   'itms-apps:',
   'itms-appss:',
 ]);
-
-/** Absent, "" and the text "null" count as empty. */
-function isEmpty(value: string | null | undefined): value is null | undefined | '' {
-  return value === undefined || value === null || value === '' || value === 'null';
-}
 
 /** Percent-encodes a phone number for a tel: link, keeping the leading "+" readable to diallers. */
 export function encodePhone(number: string): string {
@@ -69,17 +65,17 @@ export async function commonLaunchUrl(url: string, mode: LaunchMode = 'inAppWebV
 }
 
 export async function launchCall(number: string | null | undefined, platform?: string): Promise<void> {
-  if (isEmpty(number)) return;
+  if (isEmptyText(number)) return;
   await commonLaunchUrl(callUrl(number, platform), 'externalApplication');
 }
 
 export async function launchMail(address: string | null | undefined): Promise<void> {
-  if (isEmpty(address)) return;
+  if (isEmptyText(address)) return;
   await commonLaunchUrl(`mailto:${encodeMailAddress(address)}`, 'externalApplication');
 }
 
 export async function launchMap(query: string | null | undefined): Promise<void> {
-  if (isEmpty(query)) return;
+  if (isEmptyText(query)) return;
   await commonLaunchUrl(mapSearchUrl(query), 'externalApplication');
 }
 
@@ -90,7 +86,7 @@ function primaryColor(): string | undefined {
 
 /** Opens a web address in the in-app browser tab, its toolbar in the primary colour. */
 export async function launchUrlCustomTab(url: string | null | undefined): Promise<void> {
-  if (isEmpty(url)) return;
+  if (isEmptyText(url)) return;
   try {
     if (!launchable(url, true)) throw new TypeError('not a web address');
     await openInAppBrowser(url, { toolbarColor: primaryColor() });
@@ -134,7 +130,7 @@ async function openHtmlPage(postContent: string, title: string | undefined): Pro
  * the mail application, a phone number in the dialler, anything else as an HTML page under `title`.
  */
 export async function checkIfLink(value: string | null | undefined, title?: string): Promise<void> {
-  if (isEmpty(value)) return;
+  if (isEmptyText(value)) return;
   const text = parseHtmlString(value);
   switch (linkKind(text)) {
     case 'web':

@@ -4,11 +4,11 @@ import { AppError, failureText } from '../network/AppError';
 import { getGeocoder, type Placemark } from '../platform/geocoding';
 import { getLocationService, type Position } from '../platform/location';
 import { settings } from '../platform/settings/SettingsStore';
+import { isEmptyText } from './isEmptyText';
 import { CURRENT_ADDRESS, LATITUDE, LONGITUDE } from './settingsKeys';
 
-/** Empty when absent, "" or the text "null". */
 function counts(part: string | undefined | null): part is string {
-  return part !== undefined && part !== null && part !== '' && part !== 'null';
+  return !isEmptyText(part);
 }
 
 /**

@@ -1,3 +1,5 @@
+import { isEmptyText } from '../../utils/isEmptyText';
+
 /** Where an opened notification leads. */
 export type NotificationRoute =
   | { kind: 'booking'; bookingId: number }
@@ -15,10 +17,6 @@ function idFrom(value: unknown, acceptNumber: boolean): number | null {
   if (typeof value !== 'string' || !/^\d{1,15}$/.test(value)) return null;
   const id = Number(value);
   return id > 0 ? id : null;
-}
-
-function isEmptyText(value: unknown): boolean {
-  return value === undefined || value === null || value === '' || value === 'null';
 }
 
 /**
