@@ -4,6 +4,7 @@ import type { ServiceData } from '../model/ServiceData';
 import { navigator } from '../navigation/navigator';
 import { statusBar } from '../platform/statusBar/StatusBarControl';
 import { appStore } from '../store/AppStore';
+import { hideKeyboard } from '../utils/hideKeyboard';
 import { primaryColor } from '../utils/primaryColor';
 import { addToWishList, removeToWishList } from '../utils/wishListHelpers';
 import { CachedImageWidget } from './CachedImageWidget';
@@ -60,7 +61,7 @@ export async function toggleFavourite(service: ServiceData, rebuild: () => void)
 }
 
 async function openServiceDetail(serviceId: number): Promise<void> {
-  (document.activeElement as HTMLElement | null)?.blur?.();
+  hideKeyboard();
   const { ServiceDetailScreen } = await import('../screens/service/ServiceDetailScreen');
   await navigator.push(ServiceDetailScreen, { serviceId });
   void statusBar.setStyle({ dark: true, color: primaryColor });

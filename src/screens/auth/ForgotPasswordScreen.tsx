@@ -8,16 +8,13 @@ import { failureText } from '../../network/AppError';
 import { forgotPassword } from '../../network/accountApis';
 import { appStore } from '../../store/AppStore';
 import { inputDecoration } from '../../utils/common';
+import { hideKeyboard } from '../../utils/hideKeyboard';
 import { emailError } from './formRules';
 import './signIn.css';
 
 export interface ForgotPasswordScreenProps {
   /** Closes the dialog. */
   close: () => void;
-}
-
-function hideKeyboard(): void {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
 }
 
 /** The forgotten-password dialog: sends the reset link to the e-mail address typed in. */

@@ -27,6 +27,7 @@ import { settings } from '../../platform/settings/SettingsStore';
 import { statusBar } from '../../platform/statusBar/StatusBarControl';
 import { appStore } from '../../store/AppStore';
 import { inputDecoration } from '../../utils/common';
+import { hideKeyboard } from '../../utils/hideKeyboard';
 import { commonLaunchUrl } from '../../utils/launchers';
 import { primaryColor } from '../../utils/primaryColor';
 import {
@@ -85,10 +86,6 @@ async function pushOptional(file: string, name: string, label: string): Promise<
     return;
   }
   void navigator.push(Screen, {});
-}
-
-function hideKeyboard(): void {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
 }
 
 async function openDashboard(): Promise<void> {

@@ -25,6 +25,7 @@ import { getSubCategoryListAPI } from '../../network/catalogueApis';
 import { appStore } from '../../store/AppStore';
 import { filterStore } from '../../store/FilterStore';
 import { caches, readKeyed } from '../../utils/caches';
+import { hideKeyboard } from '../../utils/hideKeyboard';
 import { PagedList } from '../../utils/pagedList';
 import { openListFilter } from './listFilter';
 import { REFRESH_INDICATOR_MS } from './listTimings';
@@ -43,11 +44,6 @@ export interface ViewAllServiceScreenProps {
   isFromCategory?: boolean;
   /** The services of this provider. */
   providerId?: number;
-}
-
-function hideKeyboard(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
 }
 
 /** Services page by page, with search, filter, sub-categories, pull-to-refresh and endless scrolling. */
