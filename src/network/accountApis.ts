@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { buildSetting } from '../config';
 import { language } from '../locale/language';
 import type { BaseResponseModel } from '../model/BaseResponseModel';
 import { CityListResponse } from '../model/CityListResponse';
@@ -58,17 +59,12 @@ import {
   transportDeps,
 } from './transport';
 
-function env(name: string): string | undefined {
-  const value = (import.meta.env as Record<string, string | undefined> | undefined)?.[name];
-  return value === undefined || value === '' ? undefined : value;
-}
-
 /** The maker's own links and contacts, used when the backend gives none. */
 export const builtInContacts = {
-  privacyPolicy: env('VITE_DEFAULT_PRIVACY_URL') ?? 'https://zorvia.app/privacy-policy',
-  termConditions: env('VITE_DEFAULT_TERMS_URL') ?? 'https://zorvia.app/terms-of-use',
-  inquiryEmail: env('VITE_DEFAULT_INQUIRY_EMAIL') ?? 'hello@zorvia.app',
-  helplineNumber: env('VITE_DEFAULT_HELPLINE') ?? '+10000000000',
+  privacyPolicy: buildSetting('VITE_DEFAULT_PRIVACY_URL') ?? 'https://zorvia.app/privacy-policy',
+  termConditions: buildSetting('VITE_DEFAULT_TERMS_URL') ?? 'https://zorvia.app/terms-of-use',
+  inquiryEmail: buildSetting('VITE_DEFAULT_INQUIRY_EMAIL') ?? 'hello@zorvia.app',
+  helplineNumber: buildSetting('VITE_DEFAULT_HELPLINE') ?? '+10000000000',
 };
 
 /** The push identifiers a configuration answer may carry, each kept under its own key. */

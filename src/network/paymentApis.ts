@@ -1,4 +1,4 @@
-import { appConfig } from '../config';
+import { appConfig, buildSetting } from '../config';
 import { language } from '../locale/language';
 import type { BaseResponseModel } from '../model/BaseResponseModel';
 import { asObject, type JsonObject } from '../model/json';
@@ -17,8 +17,7 @@ import { callApi, HttpMethod } from './transport';
 const PAYMENT_PAGE_SIZE = 20;
 
 function envHost(name: string): string | undefined {
-  const value = (import.meta.env as Record<string, string | undefined> | undefined)?.[name];
-  return value === undefined || value === '' ? undefined : value.replace(/\/+$/, '');
+  return buildSetting(name)?.replace(/\/+$/, '');
 }
 
 function localOrigin(): string {

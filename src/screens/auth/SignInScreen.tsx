@@ -15,6 +15,7 @@ import { observer } from 'mobx-react-lite';
 import { type ComponentType, type FormEvent, useContext, useEffect, useRef, useState } from 'react';
 import { BackWidget } from '../../component/BackWidget';
 import { Body } from '../../component/Body';
+import { buildSetting } from '../../config';
 import { getAuthService } from '../../globals';
 import { language } from '../../locale/language';
 import { showDialog } from '../../navigation/dialog';
@@ -61,17 +62,13 @@ export interface SignInScreenProps {
   isRenewal?: boolean;
 }
 
-function env(name: string): string | undefined {
-  const value = (import.meta.env as Record<string, string | undefined> | undefined)?.[name];
-  return value === undefined || value === '' ? undefined : value;
-}
-
 /** The partner app's store pages when the backend gives none. */
 export const partnerStorePages = {
   playStore:
-    env('VITE_PROVIDER_PLAY_STORE_URL') ??
+    buildSetting('VITE_PROVIDER_PLAY_STORE_URL') ??
     'https://play.google.com/store/apps/details?id=com.zorvia.provider',
-  appStore: env('VITE_PROVIDER_APPSTORE_URL') ?? 'https://apps.apple.com/app/zorvia-provider/id0000000000',
+  appStore:
+    buildSetting('VITE_PROVIDER_APPSTORE_URL') ?? 'https://apps.apple.com/app/zorvia-provider/id0000000000',
 };
 
 type ScreenModule = Record<string, ComponentType<object>>;
