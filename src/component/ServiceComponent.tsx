@@ -2,10 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { type MouseEvent, useState } from 'react';
 import type { ServiceData } from '../model/ServiceData';
 import { navigator } from '../navigation/navigator';
-import { statusBar } from '../platform/statusBar/StatusBarControl';
 import { appStore } from '../store/AppStore';
 import { hideKeyboard } from '../utils/hideKeyboard';
-import { primaryColor } from '../utils/primaryColor';
+import { setStatusBarPrimary, setStatusBarTransparent } from '../utils/systemBars';
 import { addToWishList, removeToWishList } from '../utils/wishListHelpers';
 import { CachedImageWidget } from './CachedImageWidget';
 import { DisabledRatingBarWidget } from './DisabledRatingBarWidget';
@@ -64,13 +63,13 @@ async function openServiceDetail(serviceId: number): Promise<void> {
   hideKeyboard();
   const { ServiceDetailScreen } = await import('../screens/service/ServiceDetailScreen');
   await navigator.push(ServiceDetailScreen, { serviceId });
-  void statusBar.setStyle({ dark: true, color: primaryColor });
+  setStatusBarPrimary();
 }
 
 async function openProvider(providerId: number): Promise<void> {
   const { ProviderInfoScreen } = await import('../screens/booking/ProviderInfoScreen');
   await navigator.push(ProviderInfoScreen, { providerId, canCustomerContact: false });
-  void statusBar.setStyle({ dark: appStore.isDarkMode, color: '#00000000' });
+  setStatusBarTransparent();
 }
 
 function HeartIcon({ filled }: { filled: boolean }) {

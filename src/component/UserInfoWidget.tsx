@@ -2,9 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { language } from '../locale/language';
 import type { UserData } from '../model/UserData';
-import { statusBar } from '../platform/statusBar/StatusBarControl';
 import { doIfLoggedIn, parseDateText } from '../utils/common';
-import { primaryColor } from '../utils/primaryColor';
+import { setStatusBarPrimary } from '../utils/systemBars';
 import { DisabledRatingBarWidget } from './DisabledRatingBarWidget';
 import { HeartButton } from './HeartButton';
 import { ImageBorder } from './ImageBorder';
@@ -56,7 +55,7 @@ export const UserInfoWidget = observer(function UserInfoWidget({
   const rebuild = () => setVersion((v) => v + 1);
 
   useEffect(() => {
-    void statusBar.setStyle({ dark: true, color: primaryColor });
+    setStatusBarPrimary();
   }, []);
 
   const year = memberSinceYear(data.createdAt);

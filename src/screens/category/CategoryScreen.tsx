@@ -20,10 +20,10 @@ import { getCategoryListWithPagination } from '../../network/catalogueApis';
 import { appStore } from '../../store/AppStore';
 import { caches } from '../../utils/caches';
 import { PagedList } from '../../utils/pagedList';
+import { setStatusBarPrimary } from '../../utils/systemBars';
 import { CategoryWidget } from '../dashboard/component/CategoryWidget';
 import { useScreenWidth } from '../dashboard/component/useScreenWidth';
 import { REFRESH_INDICATOR_MS } from '../service/listTimings';
-import { setStatusBarPrimary } from '../service/systemBars';
 import './category.css';
 
 export interface CategoryScreenProps {

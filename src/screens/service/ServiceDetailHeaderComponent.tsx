@@ -12,9 +12,9 @@ import type { ServiceData } from '../../model/ServiceData';
 import { navigator } from '../../navigation/navigator';
 import { appStore } from '../../store/AppStore';
 import { getRatingBarColor } from '../../utils/common';
+import { setStatusBarTransparent } from '../../utils/systemBars';
 import { addToWishList, removeToWishList } from '../../utils/wishListHelpers';
 import { GalleryComponent } from '../gallery/GalleryComponent';
-import { setStatusBarTransparent } from './systemBars';
 
 export interface ServiceDetailHeaderComponentProps {
   serviceDetail: ServiceData;

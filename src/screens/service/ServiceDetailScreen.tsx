@@ -19,13 +19,13 @@ import { getServiceDetails } from '../../network/catalogueApis';
 import { appStore } from '../../store/AppStore';
 import { caches, readKeyed } from '../../utils/caches';
 import { formatDate } from '../../utils/common';
+import { setStatusBarTransparent } from '../../utils/systemBars';
 import { useScreenWidth } from '../dashboard/component/useScreenWidth';
 import { PackageComponent } from './PackageComponent';
 import { ReadMoreText } from './ReadMoreText';
 import { ServiceDetailHeaderComponent } from './ServiceDetailHeaderComponent';
 import { ServiceDetailShimmer } from './ServiceDetailShimmer';
 import { ServiceFaqWidget } from './ServiceFaqWidget';
-import { setStatusBarTransparent } from './systemBars';
 import './service.css';
 
 export interface ServiceDetailScreenProps {

@@ -1,6 +1,6 @@
-import { statusBar } from '../../platform/statusBar';
-import { appStore } from '../../store/AppStore';
-import { primaryColor } from '../../utils/primaryColor';
+import { statusBar } from '../platform/statusBar';
+import { appStore } from '../store/AppStore';
+import { primaryColor } from './primaryColor';
 
 /** Status bar in the primary colour with light icons (pages with a coloured app bar). */
 export function setStatusBarPrimary(): void {
