@@ -172,7 +172,6 @@ export const ServiceComponent = observer(function ServiceComponent({
           if (e.key === 'Enter') onProvider(e as unknown as MouseEvent);
         }}
       >
-        {/* biome-ignore lint/a11y/noStaticElementInteractions: only keeps the avatar's tap to itself */}
         <span onClick={(e) => e.stopPropagation()} onKeyDown={undefined}>
           <ImageBorder src={serviceData.providerImage} height={30} />
         </span>
