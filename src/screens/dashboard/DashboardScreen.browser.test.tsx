@@ -88,7 +88,9 @@ describe('DashboardScreen', () => {
   ])('an opened notification opens %s', async (_, data, signedIn, expected) => {
     await start({}, signedIn);
     act(() => push.open(data));
-    await new Promise((r) => setTimeout(r, 300));
+    // Opening a screen loads it first, which can take a while under a full test run.
+    if (expected.length > 0) await expect.poll(() => pushed.length, { timeout: 5000 }).toBe(expected.length);
+    else await new Promise((r) => setTimeout(r, 300));
     expect(pushed.map((p) => p.props)).toEqual(expected.map((p) => p.props));
   });
 
@@ -104,12 +106,16 @@ describe('DashboardScreen', () => {
     const second = document.createElement('div');
     document.body.appendChild(second);
     const other = createRoot(second);
-    act(() => other.render(<DashboardScreen />));
-    act(() => push.open({ id: '7' }));
-    await new Promise((r) => setTimeout(r, 300));
-    expect(pushed).toHaveLength(1);
-    act(() => other.unmount());
-    second.remove();
+    try {
+      act(() => other.render(<DashboardScreen />));
+      act(() => push.open({ id: '7' }));
+      await expect.poll(() => pushed.length, { timeout: 5000 }).toBe(1);
+      await new Promise((r) => setTimeout(r, 300));
+      expect(pushed).toHaveLength(1);
+    } finally {
+      act(() => other.unmount());
+      second.remove();
+    }
   });
 
   it.each([
