@@ -1,5 +1,6 @@
 import { execSync } from 'node:child_process';
 import { defineConfig, devices } from '@playwright/test';
+import { APP_PORT as appPort, BACKEND_PORT as backendPort } from './e2e/ports';
 
 function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -9,9 +10,6 @@ function chromiumPath(): string | undefined {
     return undefined;
   }
 }
-
-const backendPort = 8787;
-const appPort = 4173;
 
 export default defineConfig({
   testDir: 'e2e',

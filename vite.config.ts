@@ -18,6 +18,10 @@ function chromiumPath(): string | undefined {
   return undefined;
 }
 
+// An end-to-end run on other ports builds the app against its own backend.
+if (process.env.E2E_BACKEND_PORT && !process.env.VITE_API_BASE_URL)
+  process.env.VITE_API_BASE_URL = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT}/api/`;
+
 // Pre-bundled up front: a dependency first met halfway through a browser test run makes Vite reload the page.
 const prebundled = [
   '@aparajita/capacitor-secure-storage',
@@ -81,6 +85,7 @@ export default defineConfig({
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.tsx'],
+          setupFiles: ['src/testing/browserSetup.ts'],
           browser: {
             enabled: true,
             headless: true,

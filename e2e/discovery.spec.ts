@@ -1,6 +1,6 @@
 import { expect, type Page, type TestInfo, test } from '@playwright/test';
 
-const BACKEND = process.env.E2E_BACKEND_URL ?? 'http://127.0.0.1:8787';
+import { BACKEND } from './ports';
 
 type Stored = { t: 's' | 'i' | 'd' | 'b'; v: string | number | boolean };
 const text = (v: string): Stored => ({ t: 's', v });

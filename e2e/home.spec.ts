@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 // The local backend the build talks to.
-const BACKEND = process.env.E2E_BACKEND_URL ?? 'http://127.0.0.1:8787';
+import { BACKEND } from './ports';
 
 type Stored = { t: 's' | 'i' | 'd' | 'b'; v: string | number | boolean };
 

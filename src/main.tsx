@@ -8,12 +8,14 @@ import { initialize } from '@ionic/core/components';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './MyApp';
+import { setRouteLoaders } from './navigation/routes';
 import { PAGE_TRANSITION_MS } from './navigation/screenTransitions';
 import { initPlatform, moveSecretsToSecureStore, platformMode } from './platform';
 import { recordFatalError } from './platform/crashReporter/CrashReporter';
 import { firebaseReady } from './platform/firebase';
 import { PreferencesSettingsBackend } from './platform/settings/preferencesSettingsBackend';
 import { settings } from './platform/settings/SettingsStore';
+import { routeLoaders } from './routeLoaders';
 import { restoreAppStore } from './store/restoreAppStore';
 
 /** Defaults of our UI kit that every screen shares. */
@@ -67,6 +69,7 @@ async function main(): Promise<void> {
   document.documentElement.style.setProperty('--app-corner-radius', `${KIT_DEFAULTS.cornerRadius}px`);
 
   initPlatform();
+  setRouteLoaders(routeLoaders);
   await settings.load(new PreferencesSettingsBackend());
   // A password an older build kept in the plain settings moves to the secure store.
   await moveSecretsToSecureStore().catch(() => undefined);

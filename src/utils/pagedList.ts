@@ -113,6 +113,8 @@ export class PagedList<T> {
   isFetching = false;
   /** The text of the last failure, null after a success. */
   error: string | null = null;
+  /** A first answer (or failure) came, or a cached list was given: the list is no longer unknown. */
+  hasAnswered: boolean;
   private generation = 0;
   private readonly showsLoader: boolean;
 
@@ -123,12 +125,14 @@ export class PagedList<T> {
     options: PagedListOptions = {},
   ) {
     this.items = observableList(initial ?? []);
+    this.hasAnswered = initial !== null;
     this.showsLoader = options.showsLoader ?? true;
     makeObservable<PagedList<T>, 'finish'>(this, {
       page: observable,
       isLastPage: observable,
       isFetching: observable,
       error: observable,
+      hasAnswered: observable,
       finish: action,
     });
   }
@@ -166,5 +170,6 @@ export class PagedList<T> {
     this.isLastPage = isLastPage;
     this.error = error;
     this.isFetching = false;
+    this.hasAnswered = true;
   }
 }

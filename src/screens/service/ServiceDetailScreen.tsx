@@ -13,7 +13,7 @@ import type { RatingData } from '../../model/RatingData';
 import type { ServiceData } from '../../model/ServiceData';
 import type { ServiceDetailResponse } from '../../model/ServiceDetailResponse';
 import type { UserData } from '../../model/UserData';
-import { navigator } from '../../navigation/navigator';
+import { open } from '../../navigation/routes';
 import { failureText } from '../../network/AppError';
 import { getServiceDetails } from '../../network/catalogueApis';
 import { appStore } from '../../store/AppStore';
@@ -120,31 +120,23 @@ export const ServiceDetailScreen = observer(function ServiceDetailScreen({
 
   const bookNow = async (answer: ServiceDetailResponse, pkg?: BookingPackage) => {
     if (!appStore.isLoggedIn) {
-      const { SignInScreen } = await import('../auth/SignInScreen');
-      await navigator.push(SignInScreen, { isFromBooking: true });
+      await open('SignInScreen', { isFromBooking: true });
       if (!appStore.isLoggedIn) return;
     }
     const service = answer.serviceDetail;
     if (service) service.bookingAddressId = bookingAddressId(service, tappedAddressId);
-    const { BookServiceScreen } = await import('../booking/BookServiceScreen');
     // Only the package sheet's Book Now books a package; this page remembers none.
-    await navigator.push(BookServiceScreen, { data: answer, selectedPackage: pkg });
+    await open('BookServiceScreen', { data: answer, selectedPackage: pkg });
     setStatusBarTransparent();
   };
 
   const openProvider = async (providerId: number) => {
-    const { ProviderInfoScreen } = await import('../booking/ProviderInfoScreen');
-    await navigator.push(
-      ProviderInfoScreen,
-      { providerId, canCustomerContact: false },
-      { transition: 'fade' },
-    );
+    await open('ProviderInfoScreen', { providerId, canCustomerContact: false }, { transition: 'fade' });
     setStatusBarTransparent();
   };
 
   const openReviews = async () => {
-    const { RatingViewAllScreen } = await import('../review/RatingViewAllScreen');
-    await navigator.push(RatingViewAllScreen, { serviceId });
+    await open('RatingViewAllScreen', { serviceId });
   };
 
   if (error !== null) {

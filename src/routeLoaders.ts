@@ -1,0 +1,37 @@
+// Every screen the app opens by name, each loaded on first use. One line a screen.
+export const routeLoaders = {
+  BookServiceScreen: () => import('./screens/booking/BookServiceScreen').then((m) => m.BookServiceScreen),
+  BookingDetailScreen: () =>
+    import('./screens/booking/BookingDetailScreen').then((m) => m.BookingDetailScreen),
+  BookingFragment: () => import('./screens/booking/BookingFragment').then((m) => m.BookingFragment),
+  CategoryScreen: () => import('./screens/category/CategoryScreen').then((m) => m.CategoryScreen),
+  ChatListScreen: () => import('./screens/chat/ChatListScreen').then((m) => m.ChatListScreen),
+  DashboardScreen: () => import('./screens/dashboard/DashboardScreen').then((m) => m.DashboardScreen),
+  FavouriteProviderScreen: () =>
+    import('./screens/favourite/FavouriteProviderScreen').then((m) => m.FavouriteProviderScreen),
+  FavouriteServiceScreen: () =>
+    import('./screens/favourite/FavouriteServiceScreen').then((m) => m.FavouriteServiceScreen),
+  FilterScreen: () => import('./screens/filter/FilterScreen').then((m) => m.FilterScreen),
+  ForgotPasswordScreen: () =>
+    import('./screens/auth/ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen),
+  GalleryScreen: () => import('./screens/gallery/GalleryScreen').then((m) => m.GalleryScreen),
+  MaintenanceModeScreen: () =>
+    import('./screens/maintenance/MaintenanceModeScreen').then((m) => m.MaintenanceModeScreen),
+  MapScreen: () => import('./screens/map/MapScreen').then((m) => m.MapScreen),
+  MyPostRequestListScreen: () =>
+    import('./screens/jobRequest/MyPostRequestListScreen').then((m) => m.MyPostRequestListScreen),
+  NotificationScreen: () =>
+    import('./screens/notification/NotificationScreen').then((m) => m.NotificationScreen),
+  ProfileFragment: () => import('./screens/auth/ProfileFragment').then((m) => m.ProfileFragment),
+  ProviderInfoScreen: () => import('./screens/booking/ProviderInfoScreen').then((m) => m.ProviderInfoScreen),
+  RatingViewAllScreen: () =>
+    import('./screens/review/RatingViewAllScreen').then((m) => m.RatingViewAllScreen),
+  ServiceDetailScreen: () =>
+    import('./screens/service/ServiceDetailScreen').then((m) => m.ServiceDetailScreen),
+  SignInScreen: () => import('./screens/auth/SignInScreen').then((m) => m.SignInScreen),
+  SplashScreen: () => import('./screens/splash/SplashScreen').then((m) => m.SplashScreen),
+  ViewAllServiceScreen: () =>
+    import('./screens/service/ViewAllServiceScreen').then((m) => m.ViewAllServiceScreen),
+  WalkThroughScreen: () => import('./screens/walkThrough/WalkThroughScreen').then((m) => m.WalkThroughScreen),
+  ZoomImageScreen: () => import('./screens/gallery/ZoomImageScreen').then((m) => m.ZoomImageScreen),
+};

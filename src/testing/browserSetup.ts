@@ -1,0 +1,5 @@
+// Browser tests open screens by route name, as the app does.
+import { setRouteLoaders } from '../navigation/routes';
+import { routeLoaders } from '../routeLoaders';
+
+setRouteLoaders(routeLoaders);
