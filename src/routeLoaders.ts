@@ -34,4 +34,9 @@ export const routeLoaders = {
     import('./screens/service/ViewAllServiceScreen').then((m) => m.ViewAllServiceScreen),
   WalkThroughScreen: () => import('./screens/walkThrough/WalkThroughScreen').then((m) => m.WalkThroughScreen),
   ZoomImageScreen: () => import('./screens/gallery/ZoomImageScreen').then((m) => m.ZoomImageScreen),
+  BookingServiceStep1: () =>
+    import('./screens/booking/BookingServiceStep1').then((m) => m.BookingServiceStep1),
+  FixwrightInfoScreen: () =>
+    import('./screens/booking/FixwrightInfoScreen').then((m) => m.FixwrightInfoScreen),
+  PaymentScreen: () => import('./screens/payment/PaymentScreen').then((m) => m.PaymentScreen),
 };

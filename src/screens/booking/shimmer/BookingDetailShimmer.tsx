@@ -1,0 +1,4 @@
+/** Stand-in until the booking detail placeholder is built. */
+export function BookingDetailShimmer() {
+  return null;
+}
