@@ -34,6 +34,16 @@ export function preloadRoute(name: RouteName): Promise<unknown> {
   return loaderOf(name)().catch(() => undefined);
 }
 
+/** Whether this build has the route (ways in that other builds may leave out). */
+export function hasRoute(name: string): boolean {
+  return table?.[name] !== undefined;
+}
+
+/** A route's screen component, for a view that shows it in place (a tab body) rather than opening it. */
+export async function loadRoute<N extends RouteName>(name: N): Promise<ScreenOf<N>> {
+  return (await loaderOf(name)()) as ScreenOf<N>;
+}
+
 function loaderOf(name: RouteName): AnyLoader {
   const loader = table?.[name as string];
   if (!loader) throw new Error(`No route "${String(name)}"`);

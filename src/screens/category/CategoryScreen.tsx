@@ -16,6 +16,7 @@ import { ShimmerWidget } from '../../component/ShimmerWidget';
 import { language } from '../../locale/language';
 import type { CategoryData } from '../../model/CategoryData';
 import { navigator } from '../../navigation/navigator';
+import { open } from '../../navigation/routes';
 import { getCategoryListWithPagination } from '../../network/catalogueApis';
 import { appStore } from '../../store/AppStore';
 import { caches } from '../../utils/caches';
@@ -49,8 +50,7 @@ function CategoryShimmer({ width }: { width: number }) {
 }
 
 async function openCategory(category: CategoryData): Promise<void> {
-  const { ViewAllServiceScreen } = await import('../service/ViewAllServiceScreen');
-  await navigator.push(ViewAllServiceScreen, {
+  await open('ViewAllServiceScreen', {
     categoryId: category.id ?? 0,
     categoryName: category.name ?? '',
     isFeatured: '',

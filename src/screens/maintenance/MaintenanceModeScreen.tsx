@@ -2,7 +2,7 @@ import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { language } from '../../locale/language';
-import { restartApp } from '../../MyApp';
+import { restartApp } from '../../navigation/restart';
 import { appStore } from '../../store/AppStore';
 import { setupFirebaseRemoteConfig } from '../../utils/remoteConfig';
 import './maintenance.css';

@@ -19,7 +19,7 @@ import { ServiceComponent } from '../../component/ServiceComponent';
 import { language } from '../../locale/language';
 import type { CategoryData } from '../../model/CategoryData';
 import type { ServiceData } from '../../model/ServiceData';
-import { navigator } from '../../navigation/navigator';
+import { open } from '../../navigation/routes';
 import { failureText } from '../../network/AppError';
 import { getSubCategoryListAPI } from '../../network/catalogueApis';
 import { appStore } from '../../store/AppStore';
@@ -116,8 +116,7 @@ export const ViewAllServiceScreen = observer(function ViewAllServiceScreen({
 
   const openFilter = async () => {
     hideKeyboard();
-    const { FilterScreen } = await import('../filter/FilterScreen');
-    const result = await navigator.push<boolean>(FilterScreen, { isFromCategory });
+    const result = await open<boolean>('FilterScreen', { isFromCategory });
     if (result != null) load(true);
   };
 
