@@ -15,7 +15,8 @@ const RANK = { root: 8, screens: 7, component: 6, services: 5, network: 4, store
 /** Layers beside the stack: anyone may import them, they import only one another. */
 const SIDE = new Set(['navigation', 'platform', 'locale', 'config']);
 
-const isTest = (file) => /\.(test|browser\.test|testkit)\.tsx?$/.test(file) || file.includes(`${sep}testing${sep}`);
+const isTest = (file) =>
+  /\.(test|browser\.test|testkit)\.tsx?$/.test(file) || file.includes(`${sep}testing${sep}`);
 
 function walk(dir, out = []) {
   for (const name of readdirSync(dir)) {
@@ -35,7 +36,13 @@ function layerOf(file) {
 function resolveImport(from, spec) {
   if (!spec.startsWith('.')) return null;
   const base = resolve(dirname(from), spec);
-  for (const candidate of [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts'), join(base, 'index.tsx')]) {
+  for (const candidate of [
+    base,
+    `${base}.ts`,
+    `${base}.tsx`,
+    join(base, 'index.ts'),
+    join(base, 'index.tsx'),
+  ]) {
     if (/\.tsx?$/.test(candidate) && existsSync(candidate) && statSync(candidate).isFile()) return candidate;
   }
   return null;
@@ -62,7 +69,8 @@ function importsOf(text) {
   }
   for (const match of code.matchAll(/(?:^|[;\n])\s*import\s*['"]([^'"]+)['"]/g)) found.push(match[1]);
   for (const match of code.matchAll(/\bimport\(\s*['"]([^'"]+)['"]\s*\)/g)) found.push(match[1]);
-  for (const match of code.matchAll(/import\.meta\.glob(?:<[^>]*>)?\(\s*['"]([^'"*]+)['"]/g)) found.push(match[1]);
+  for (const match of code.matchAll(/import\.meta\.glob(?:<[^>]*>)?\(\s*['"]([^'"*]+)['"]/g))
+    found.push(match[1]);
   return found;
 }
 
@@ -81,7 +89,8 @@ for (const file of files) {
     const to = layerOf(target);
     if (from === to) continue;
     const allowed = SIDE.has(to) ? true : SIDE.has(from) ? false : RANK[from] > RANK[to];
-    if (RANK[to] === undefined && !SIDE.has(to)) problems.push(`${show(file)}: unknown layer of ${show(target)}`);
+    if (RANK[to] === undefined && !SIDE.has(to))
+      problems.push(`${show(file)}: unknown layer of ${show(target)}`);
     else if (!allowed) problems.push(`${show(file)} (${from}) imports ${show(target)} (${to})`);
   }
   graph.set(file, targets);

@@ -6,8 +6,8 @@ import { NavHost } from './navigation/NavHost';
 import { navigator } from './navigation/navigator';
 import { restartCount, subscribeRestarts } from './navigation/restart';
 import { SplashScreen } from './screens/splash/SplashScreen';
+import { getMaterialYouData } from './services/primaryColor';
 import { appStore } from './store/AppStore';
-import { getMaterialYouData } from './utils/primaryColor';
 
 // The bare element: the first paint carries no component wrappers; screens bring theirs when they load.
 defineApp();

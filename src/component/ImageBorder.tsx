@@ -2,7 +2,6 @@ import { open } from '../navigation/routes';
 import { CachedImageWidget } from './CachedImageWidget';
 import './widgets.css';
 
-
 export interface ImageBorderProps {
   /** Web address, asset path or empty. */
   src?: string | null;

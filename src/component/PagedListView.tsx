@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { language } from '../locale/language';
 import { appStore } from '../store/AppStore';
-import type { PagedList } from '../utils/pagedList';
+import type { PagedList } from '../store/pagedList';
 import { EmptyStateWidget } from './EmptyStateWidget';
 import { ErrorStateWidget } from './ErrorStateWidget';
 import { NoDataWidget } from './NoDataWidget';

@@ -13,10 +13,10 @@ import { MemoryAppExit, setAppExit } from '../platform/exitApp/AppExit';
 import { MemoryLauncher, setLauncher } from '../platform/launcher/Launcher';
 import { MemorySettingsBackend } from '../platform/settings/memorySettingsBackend';
 import { settings } from '../platform/settings/SettingsStore';
+import { resetRemoteConfigDataModel } from '../services/remoteConfig';
 import { appStore } from '../store/AppStore';
-import { resetRemoteConfigDataModel, showNewUpdateDialog } from '../utils/remoteConfig';
 import { showLocationServiceDialog } from './LocationServiceDialog';
-import { APP_STORE_FALLBACK_URL, PLAY_STORE_URL_PREFIX } from './NewUpdateDialog';
+import { APP_STORE_FALLBACK_URL, PLAY_STORE_URL_PREFIX, showNewUpdateDialog } from './NewUpdateDialog';
 import { ThemeSelectionDaiLog } from './ThemeSelectionDaiLog';
 
 setupIonicReact({ mode: 'md', hardwareBackButton: true });

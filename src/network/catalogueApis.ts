@@ -1,4 +1,5 @@
 import { language } from '../locale/language';
+import { AppError } from '../model/AppError';
 import { BaseResponseModel } from '../model/BaseResponseModel';
 import { CategoryData } from '../model/CategoryData';
 import { CategoryResponse } from '../model/CategoryResponse';
@@ -12,9 +13,8 @@ import { ServiceResponse } from '../model/ServiceResponse';
 import { ServiceReviewResponse } from '../model/ServiceReviewResponse';
 import type { UserData } from '../model/UserData';
 import { appStore } from '../store/AppStore';
+import { CATEGORY_PER_PAGE_ITEM, loadPage, PER_PAGE_ITEM } from '../store/pagedList';
 import { caches, writeKeyed } from '../utils/caches';
-import { CATEGORY_PER_PAGE_ITEM, loadPage, PER_PAGE_ITEM } from '../utils/pagedList';
-import { AppError } from './AppError';
 import { callApi, HttpMethod } from './transport';
 
 export type LastPageCallback = (isLastPage: boolean) => void;

@@ -80,6 +80,5 @@ export { firebaseReady } from './firebase/firebaseReady';
 export { launcher, openInAppBrowser, openUrl } from './launcher/Launcher';
 export { isNetworkAvailable } from './network/NetworkStatus';
 export { remoteConfig } from './remoteConfig/RemoteConfigService';
-export { moveSecretsToSecureStore } from './secureStore/moveSecretsToSecureStore';
 export { secureStore } from './secureStore/SecureStore';
 export { statusBar } from './statusBar/StatusBarControl';

@@ -320,3 +320,13 @@ function applyDocumentLanguage(code: string): void {
 
 /** The app's one store, alive for the whole process. */
 export const appStore = new AppStore();
+
+/** Whether the current language is written right to left. */
+export function isRTL(): boolean {
+  return isRTLCode(appStore.selectedLanguageCode);
+}
+
+/** The resolved mode for platform views; never "system". */
+export function appThemeMode(): 'dark' | 'light' {
+  return appStore.isDarkMode ? 'dark' : 'light';
+}

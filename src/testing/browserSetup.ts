@@ -1,5 +1,4 @@
-// Browser tests open screens by route name, as the app does.
-import { setRouteLoaders } from '../navigation/routes';
-import { routeLoaders } from '../routeLoaders';
+// Browser tests run with the app root's wiring: screens open by route name, as in the app.
+import { wireApp } from '../appWiring';
 
-setRouteLoaders(routeLoaders);
+wireApp();

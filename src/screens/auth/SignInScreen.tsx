@@ -16,30 +16,21 @@ import { type FormEvent, useContext, useEffect, useRef, useState } from 'react';
 import { BackWidget } from '../../component/BackWidget';
 import { Body } from '../../component/Body';
 import { buildSetting } from '../../config';
-import { getAuthService } from '../../globals';
 import { language } from '../../locale/language';
+import { failureText } from '../../model/AppError';
 import { showDialog } from '../../navigation/dialog';
 import { navigator, ScreenEntryContext } from '../../navigation/navigator';
 import { hasRoute, open, type RouteName } from '../../navigation/routes';
 import { toast } from '../../navigation/toast';
-import { failureText } from '../../network/AppError';
-import { clearPreferences, logoutApi } from '../../network/accountApis';
+import { logoutApi } from '../../network/accountApis';
 import { openUrl } from '../../platform/launcher/Launcher';
 import { settings } from '../../platform/settings/SettingsStore';
 import { statusBar } from '../../platform/statusBar/StatusBarControl';
-import { appStore } from '../../store/AppStore';
-import { inputDecoration } from '../../utils/common';
-import { hideKeyboard } from '../../utils/hideKeyboard';
-import { commonLaunchUrl } from '../../utils/launchers';
-import { primaryColor } from '../../utils/primaryColor';
+import { getAuthService } from '../../services/appServices';
+import { commonLaunchUrl } from '../../services/launchers';
+import { primaryColor } from '../../services/primaryColor';
 import {
-  HAS_IN_REVIEW,
-  PLAYERID,
-  PROVIDER_APPSTORE_URL,
-  PROVIDER_PLAY_STORE_URL,
-  USER_EMAIL,
-} from '../../utils/settingsKeys';
-import {
+  clearPreferences,
   isRememberedAtSignIn,
   loginCurrentUsers,
   readRememberedPassword,
@@ -47,7 +38,17 @@ import {
   setRememberMe,
   signedInUser,
   storeRememberMe,
-} from './authUserServices';
+} from '../../services/session';
+import { appStore } from '../../store/AppStore';
+import { inputDecoration } from '../../utils/common';
+import { hideKeyboard } from '../../utils/hideKeyboard';
+import {
+  HAS_IN_REVIEW,
+  PLAYERID,
+  PROVIDER_APPSTORE_URL,
+  PROVIDER_PLAY_STORE_URL,
+  USER_EMAIL,
+} from '../../utils/settingsKeys';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { emailError, passwordError } from './formRules';
 import './signIn.css';

@@ -154,7 +154,9 @@ export function DashboardScreen({ openBookingTab = false }: DashboardScreenProps
   // The forced-update check, unless the shell has gone meanwhile.
   useEffect(() => {
     const timer = setTimeout(() => {
-      void import('../../utils/remoteConfig').then((m) => m.showForceUpdateDialog()).catch(() => undefined);
+      void import('../../component/NewUpdateDialog')
+        .then((m) => m.showForceUpdateDialog())
+        .catch(() => undefined);
     }, FORCE_UPDATE_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);

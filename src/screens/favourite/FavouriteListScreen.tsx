@@ -7,7 +7,7 @@ import { ErrorStateWidget } from '../../component/ErrorStateWidget';
 import { NoDataWidget } from '../../component/NoDataWidget';
 import { language } from '../../locale/language';
 import { appStore } from '../../store/AppStore';
-import { PagedList, type PageLoader } from '../../utils/pagedList';
+import { PagedList, type PageLoader } from '../../store/pagedList';
 import { REFRESH_INDICATOR_MS } from '../service/listTimings';
 import './favourite.css';
 

@@ -10,10 +10,10 @@ import { PriceWidget } from '../../component/PriceWidget';
 import { language } from '../../locale/language';
 import type { ServiceData } from '../../model/ServiceData';
 import { open } from '../../navigation/routes';
+import { setStatusBarTransparent } from '../../services/systemBars';
+import { addToWishList, removeToWishList } from '../../services/wishListHelpers';
 import { appStore } from '../../store/AppStore';
 import { getRatingBarColor } from '../../utils/common';
-import { setStatusBarTransparent } from '../../utils/systemBars';
-import { addToWishList, removeToWishList } from '../../utils/wishListHelpers';
 import { GalleryComponent } from '../gallery/GalleryComponent';
 
 export interface ServiceDetailHeaderComponentProps {

@@ -7,8 +7,8 @@ import { language } from '../../../locale/language';
 import type { SliderModel } from '../../../model/DashboardResponse';
 import { open } from '../../../navigation/routes';
 import { settings } from '../../../platform/settings/SettingsStore';
+import { locationWiseService } from '../../../services/locationWiseService';
 import { appStore } from '../../../store/AppStore';
-import { locationWiseService } from '../../../utils/locationWiseService';
 import { AUTO_SLIDER_STATUS, CURRENT_ADDRESS } from '../../../utils/settingsKeys';
 import { openAllServices, openServiceDetail } from './homeNavigation';
 

@@ -1,13 +1,13 @@
-import { platformMode } from './platform';
-import { firebaseReady } from './platform/firebase';
-import { AuthService } from './services/AuthService';
-import { ChatServices } from './services/ChatServices';
-import type { DocumentStorePort } from './services/documentStorePort';
-import { UserService } from './services/UserService';
+import { platformMode } from '../platform';
+import { firebaseReady } from '../platform/firebase';
+import { AuthService } from './AuthService';
+import { ChatServices } from './ChatServices';
+import type { DocumentStorePort } from './documentStorePort';
+import { UserService } from './UserService';
 
 type DocumentStoreModule = { documentStore?: DocumentStorePort };
 // The platform's document store, when the build has one; loaded on demand with the hosted services.
-const documentStoreModules = import.meta.glob<DocumentStoreModule>('./platform/documentStore/index.ts');
+const documentStoreModules = import.meta.glob<DocumentStoreModule>('../platform/documentStore/index.ts');
 
 /** Waits for the shared hosted start, then the document store; null when either is missing. */
 async function connectDocumentStore(): Promise<DocumentStorePort | null> {
@@ -18,22 +18,20 @@ async function connectDocumentStore(): Promise<DocumentStorePort | null> {
   return (await load()).documentStore ?? null;
 }
 
-let authService: AuthService | null = null;
-let userService: UserService | null = null;
-let chatServices: ChatServices | null = null;
+// Built once when this module loads; each connects to its hosted store only when first asked.
+const userService = new UserService(connectDocumentStore);
+const authService = new AuthService(() => userService);
+const chatServices = new ChatServices(connectDocumentStore);
 
-/** Created on first use, kept for the process. */
+/** Kept for the process. */
 export function getAuthService(): AuthService {
-  authService ??= new AuthService();
   return authService;
 }
 
 export function getUserService(): UserService {
-  userService ??= new UserService(connectDocumentStore);
   return userService;
 }
 
 export function getChatServices(): ChatServices {
-  chatServices ??= new ChatServices(connectDocumentStore);
   return chatServices;
 }
