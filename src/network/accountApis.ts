@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { buildSetting } from '../config';
 import { language } from '../locale/language';
 import { AppError } from '../model/AppError';
@@ -10,13 +9,9 @@ import { DashboardResponse } from '../model/DashboardResponse';
 import { asObject, listOf, parseJson, stringifyJson } from '../model/json';
 import { LoginResponse } from '../model/LoginResponse';
 import { StateListResponse } from '../model/StateListResponse';
-import type { UserData } from '../model/UserData';
 import { WalletResponse } from '../model/WalletResponse';
-import { isNetworkAvailable } from '../platform/network';
-import { getPushService } from '../platform/push';
-import { settings } from '../platform/settings/SettingsStore';
 import { appStore } from '../store/AppStore';
-import { caches, clearCaches } from '../utils/caches';
+import { caches } from '../utils/caches';
 import { compareValuesInSharedPreference } from '../utils/compareValues';
 import { isEmptyText } from '../utils/isEmptyText';
 import {
@@ -25,9 +20,7 @@ import {
   FACEBOOK_URL,
   INSTAGRAM_URL,
   IS_ADVANCE_PAYMENT_ALLOWED,
-  IS_REMEMBERED,
   LINKEDIN_URL,
-  LOGIN_TYPE,
   ONESIGNAL_API_KEY,
   ONESIGNAL_CHANNEL_ID,
   ONESIGNAL_ONESIGNAL_APP_ID_PROVIDER,
