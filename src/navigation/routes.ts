@@ -1,6 +1,6 @@
 import type { ComponentProps, ComponentType } from 'react';
 import type { routeLoaders } from '../routeLoaders';
-import { navigator, type PushOptions } from './navigator';
+import type { PushOptions } from './navigator';
 
 type Loaders = typeof routeLoaders;
 /** Every screen that can be opened, by name. */
@@ -58,7 +58,11 @@ export async function open<T = unknown, N extends RouteName = RouteName>(
   name: N,
   ...[props, options = {}]: OpenArgs<N>
 ): Promise<T | undefined> {
-  const Screen = (await loaderOf(name)()) as ComponentType<object>;
+  // Taken at the call, not at load: test doubles of the navigator then stand in here too.
+  const [Screen, { navigator }] = await Promise.all([
+    loaderOf(name)() as Promise<ComponentType<object>>,
+    import('./navigator'),
+  ]);
   const { mode = 'push', ...pushOptions } = options;
   const screenProps = props as object | undefined;
   if (mode === 'replace') return navigator.replace<T, object>(Screen, screenProps, pushOptions);

@@ -11,7 +11,7 @@ import { isNetworkAvailable } from '../platform/network';
 import { getPushService } from '../platform/push';
 import { secureStore } from '../platform/secureStore/SecureStore';
 import { settings } from '../platform/settings/SettingsStore';
-import { appStore } from '../store/AppStore';
+import { appStore, type PersistedField } from '../store/AppStore';
 import { clearCaches } from '../utils/caches';
 import { isEmptyText } from '../utils/isEmptyText';
 import { IS_REMEMBERED, LOGIN_TYPE, PLAYERID, USER_EMAIL, USER_PASSWORD } from '../utils/settingsKeys';
@@ -84,33 +84,38 @@ export async function saveUserData(user: UserData): Promise<void> {
 
 // ---------------------------------------------------------------- sign-out
 
+/** What a sign-out empties, in this order; the signed-in flag goes last but one, then the push id. */
+const SIGNED_OUT_FIELDS = [
+  'userFirstName',
+  'userLastName',
+  'userId',
+  'userName',
+  'userContactNumber',
+  'countryId',
+  'stateId',
+  'userProfileImage',
+  'cityId',
+  'uid',
+  'latitude',
+  'longitude',
+  'currentAddress',
+  'isCurrentLocation',
+  'token',
+  'privacyPolicy',
+  'termConditions',
+  'inquiryEmail',
+  'helplineNumber',
+  'isLoggedIn',
+  'playerId',
+] as const satisfies readonly PersistedField[];
+
 /**
  * The signed-in state leaves the store and nothing of this customer stays on screen: every response cache
  * is emptied. The push id goes too, so the next customer's set-up registers this device for them.
  */
 export async function clearPreferences(): Promise<void> {
-  if (settings.getBool(IS_REMEMBERED, false) !== true) await appStore.setUserEmail('');
-  await appStore.setFirstName('');
-  await appStore.setLastName('');
-  await appStore.setUserId(0);
-  await appStore.setUserName('');
-  await appStore.setContactNumber('');
-  await appStore.setCountryId(0);
-  await appStore.setStateId(0);
-  await appStore.setUserProfile('');
-  await appStore.setCityId(0);
-  await appStore.setUId('');
-  await appStore.setLatitude(0);
-  await appStore.setLongitude(0);
-  await appStore.setCurrentAddress('');
-  await appStore.setCurrentLocation(false);
-  await appStore.setToken('');
-  await appStore.setPrivacyPolicy('');
-  await appStore.setTermConditions('');
-  await appStore.setInquiryEmail('');
-  await appStore.setHelplineNumber('');
-  await appStore.setLoggedIn(false);
-  await appStore.setPlayerId('');
+  if (settings.getBool(IS_REMEMBERED, false) !== true) await appStore.clear(['userEmail']);
+  await appStore.clear(SIGNED_OUT_FIELDS);
   await settings.remove(LOGIN_TYPE);
   if (sessionDeps.isAndroid()) {
     try {

@@ -1,4 +1,5 @@
-// Browser tests run with the app root's wiring: screens open by route name, as in the app.
-import { wireApp } from '../appWiring';
+// Browser tests open screens by route name, as the app does.
+import { setRouteLoaders } from '../navigation/routes';
+import { routeLoaders } from '../routeLoaders';
 
-wireApp();
+setRouteLoaders(routeLoaders);
