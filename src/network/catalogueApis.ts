@@ -145,16 +145,14 @@ export function searchServiceAPI(options: SearchServiceOptions): Promise<Service
   });
 }
 
-/** The loader is cleared only after a success: a failed detail keeps the screen's loader for its retry. */
+/**
+ * The loader is cleared only after a success: a failed detail keeps the screen's loader for its retry. A
+ * caller from a booking shows its own "please wait" toast first.
+ */
 export async function getServiceDetails(
   customerId: number,
   serviceId: number,
-  fromBooking = false,
 ): Promise<ServiceDetailResponse> {
-  if (fromBooking) {
-    const { toast } = await import('../navigation/toast');
-    void toast(language.pleaseWait);
-  }
   const request: RequestMap = { service_id: serviceId };
   if (appStore.isLoggedIn) request.customer_id = customerId;
   const response = ServiceDetailResponse.fromJson(await postObject('service-detail', request));
