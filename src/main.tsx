@@ -19,7 +19,7 @@ import { moveSecretsToSecureStore } from './services/moveSecretsToSecureStore';
 import { restoreAppStore } from './store/restoreAppStore';
 
 /** Defaults of our UI kit that every screen shares. */
-export const KIT_DEFAULTS = {
+const KIT_DEFAULTS = {
   cornerRadius: 12,
   pageTransitionMs: PAGE_TRANSITION_MS,
   minPasswordLength: 6,

@@ -22,7 +22,3 @@ export const MobileNumberInfoWidget = observer(function MobileNumberInfoWidget()
     </p>
   );
 });
-
-export function mobileNumberInfoWidget() {
-  return <MobileNumberInfoWidget />;
-}

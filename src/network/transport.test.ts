@@ -231,9 +231,11 @@ describe('refused token', () => {
     expect(openRenewalSignIn).toHaveBeenCalledTimes(1);
 
     close();
-    await new Promise((r) => setTimeout(r, 0));
-    await failure(refused());
-    expect(openRenewalSignIn).toHaveBeenCalledTimes(2);
+    // Once the first sign-in is gone, the next refusal opens another.
+    await vi.waitFor(async () => {
+      await failure(refused());
+      expect(openRenewalSignIn).toHaveBeenCalledTimes(2);
+    });
     close();
   });
 

@@ -144,9 +144,11 @@ describe('e-mail sign-in session', () => {
 
   it('writes no uid when the customer signed out before the link finished', async () => {
     const user = signedInUser(await loginCurrentUsers({ email: DEMO_EMAIL, password: DEMO_PASSWORD }));
-    await saveDataToPreference(() => undefined, user);
+    // The steps of saveDataToPreference, with a hold of the background link to wait for.
+    await saveUserDataOnly(user);
+    const link = registerInFirebase(user, false);
     await clearPreferences();
-    await new Promise((r) => setTimeout(r, 20));
+    await link;
     expect(appStore.uid).toBe('');
     expect(settings.getString('UID')).toBe('');
   });

@@ -14,6 +14,7 @@ import { navigator } from '../../navigation/navigator';
 import { MemorySettingsBackend } from '../../platform/settings/memorySettingsBackend';
 import { settings } from '../../platform/settings/SettingsStore';
 import { appStore } from '../../store/AppStore';
+import { animationsSettled } from '../../testing/settle';
 import { caches } from '../../utils/caches';
 import { ServiceDetailScreen } from './ServiceDetailScreen';
 
@@ -134,7 +135,7 @@ afterEach(async () => {
   appStore.setLoading(false);
 });
 
-const settle = () => new Promise((r) => setTimeout(r, 700));
+const settle = () => animationsSettled();
 
 describe('service detail', () => {
   it('books a package only from its sheet; a later plain Book Now books the service alone', async () => {
