@@ -8,8 +8,11 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const src = join(root, 'src');
+// Usage: node scripts/check-imports.mjs [source folder, default src/]
+const src = process.argv[2]
+  ? resolve(process.argv[2])
+  : join(dirname(fileURLToPath(import.meta.url)), '..', 'src');
+const root = dirname(src);
 
 const RANK = { root: 8, screens: 7, component: 6, services: 5, network: 4, store: 3, model: 2, utils: 1 };
 /** Layers beside the stack: anyone may import them, they import only one another. */
