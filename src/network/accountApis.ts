@@ -11,8 +11,8 @@ import { LoginResponse } from '../model/LoginResponse';
 import { StateListResponse } from '../model/StateListResponse';
 import { WalletResponse } from '../model/WalletResponse';
 import { appStore } from '../store/AppStore';
+import { compareValuesInSharedPreference } from '../store/compareValues';
 import { caches } from '../utils/caches';
-import { compareValuesInSharedPreference } from '../utils/compareValues';
 import { isEmptyText } from '../utils/isEmptyText';
 import {
   APPSTORE_URL,

@@ -1,21 +1,16 @@
 import { platformMode } from '../platform';
+import { documentStore } from '../platform/documentStore';
 import { firebaseReady } from '../platform/firebase';
 import { AuthService } from './AuthService';
 import { ChatServices } from './ChatServices';
 import type { DocumentStorePort } from './documentStorePort';
 import { UserService } from './UserService';
 
-type DocumentStoreModule = { documentStore?: DocumentStorePort };
-// The platform's document store, when the build has one; loaded on demand with the hosted services.
-const documentStoreModules = import.meta.glob<DocumentStoreModule>('../platform/documentStore/index.ts');
-
-/** Waits for the shared hosted start, then the document store; null when either is missing. */
+/** Waits for the shared hosted start, then gives the document store start-up chose; null when that start failed. */
 async function connectDocumentStore(): Promise<DocumentStorePort | null> {
   const app = await firebaseReady();
   if (app === null && platformMode.hosted) return null;
-  const load = Object.values(documentStoreModules)[0];
-  if (!load) return null;
-  return (await load()).documentStore ?? null;
+  return documentStore;
 }
 
 // Built once when this module loads; each connects to its hosted store only when first asked.

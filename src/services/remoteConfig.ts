@@ -3,7 +3,7 @@ import { asObject, parseJson } from '../model/json';
 import { RemoteConfigDataModel, type VersionInfo } from '../model/RemoteConfigDataModel';
 import { type AppInfo, type AppPlatform, getAppInfo } from '../platform/appInfo/AppInfo';
 import { type RemoteConfigService, remoteConfig } from '../platform/remoteConfig/RemoteConfigService';
-import { compareValuesInSharedPreference } from '../utils/compareValues';
+import { compareValuesInSharedPreference } from '../store/compareValues';
 import { HAS_IN_REVIEW, IN_MAINTENANCE_MODE, USER_CHANGE_LOG } from '../utils/settingsKeys';
 
 /** Remote parameter names as the operators set them up. */

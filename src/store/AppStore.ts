@@ -3,7 +3,6 @@ import { AppLocalizations, isRTLCode, setLanguageTable } from '../locale/languag
 import { secureStore } from '../platform/secureStore';
 import { type SettingValue, settings } from '../platform/settings/SettingsStore';
 import { statusBar } from '../platform/statusBar';
-import { compareValuesInSharedPreference } from '../utils/compareValues';
 import {
   ADDRESS,
   CITY_ID,
@@ -37,6 +36,7 @@ import {
   USER_ID,
   USERNAME,
 } from '../utils/settingsKeys';
+import { compareValuesInSharedPreference } from './compareValues';
 
 /** Ionic's dark palette switch on <html>. */
 export const DARK_PALETTE_CLASS = 'ion-palette-dark';
