@@ -1,6 +1,7 @@
 import { expect, type Page, type TestInfo, test } from '@playwright/test';
 
 import { BACKEND } from './ports';
+import { animationsSettled } from './settle';
 
 type Stored = { t: 's' | 'i' | 'd' | 'b'; v: string | number | boolean };
 const text = (v: string): Stored => ({ t: 's', v });
@@ -29,7 +30,7 @@ async function open(page: Page, values: Record<string, Stored>): Promise<void> {
 
 async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   // Fade-ins settle first, so the picture shows the page as the customer sees it.
-  await page.waitForTimeout(900);
+  await animationsSettled(page);
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 }
 
@@ -100,7 +101,10 @@ test('a guest searches, pages, filters, reads a service with its packages and zo
   await expect(page.getByTestId('filter-clear')).toBeVisible();
   await page.getByTestId('filter-apply').click();
   await expect(page.getByTestId('filter-price')).toHaveCount(0);
-  await page.waitForTimeout(600);
+  // The filtered first page has gone out.
+  await expect
+    .poll(async () => (await searchRequests(page)).at(-1)?.get('provider_id') ?? '')
+    .toMatch(/^\d+$/);
   const sent = await searchRequests(page);
   const last = sent[sent.length - 1];
   if (last) {
@@ -150,7 +154,7 @@ test('a guest searches, pages, filters, reads a service with its packages and zo
   const stage = page.getByTestId('zoom-stage');
   await expect(stage).toBeVisible();
   // The fade in is over before the first tap.
-  await page.waitForTimeout(700);
+  await animationsSettled(page);
   const s = (await stage.boundingBox())!;
   const hit = await page.evaluate(
     ([x, y]) => document.elementFromPoint(x, y)?.className ?? '',

@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 
 // The local backend the build talks to.
 import { BACKEND } from './ports';
+import { animationsSettled } from './settle';
 
 type Stored = { t: 's' | 'i' | 'd' | 'b'; v: string | number | boolean };
 
@@ -30,7 +31,7 @@ async function resetBackend(page: Page): Promise<void> {
 
 /** Waits for the section fade-in to finish so screenshots show the settled page. */
 async function settled(page: Page): Promise<void> {
-  await page.waitForTimeout(2300);
+  await animationsSettled(page);
 }
 
 test.beforeEach(async ({ page }) => {

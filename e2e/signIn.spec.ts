@@ -87,7 +87,8 @@ test('signs in on the Bookings tab, stays signed in, and renews a refused token 
   await expect(again.getByTestId('dashboard')).toHaveCount(1);
   await openBookingsTab(again);
   await expect(signedInContent(again)).toBeVisible();
-  await again.waitForTimeout(1500);
+  // Whatever the fresh dashboard asks for has been asked: no further sign-in among it.
+  await again.waitForLoadState('networkidle');
   expect(await loggedRequests(request, 'login')).toHaveLength(2);
   await again.screenshot({ path: testInfo.outputPath('after-renewal.png') });
   expect(errors).toEqual([]);

@@ -9,15 +9,16 @@ import { settings } from './platform/settings/SettingsStore';
 import { appStore } from './store/AppStore';
 
 const seeds = vi.hoisted(() => ({ calls: 0 }));
-vi.mock('./utils/primaryColor', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('./utils/primaryColor')>()),
+vi.mock('./services/primaryColor', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./services/primaryColor')>()),
   getMaterialYouData: async () => {
     seeds.calls++;
     return '#123456';
   },
 }));
 
-const { MyApp, restartApp } = await import('./MyApp');
+const { MyApp } = await import('./MyApp');
+const { restartApp } = await import('./navigation/restart');
 
 setupIonicReact({ mode: 'md' });
 

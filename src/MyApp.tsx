@@ -4,31 +4,18 @@ import { createElement, useEffect, useLayoutEffect, useMemo, useState, useSyncEx
 import { applyAppTheme } from './appTheme';
 import { NavHost } from './navigation/NavHost';
 import { navigator } from './navigation/navigator';
+import { restartCount, subscribeRestarts } from './navigation/restart';
 import { SplashScreen } from './screens/splash/SplashScreen';
+import { getMaterialYouData } from './services/primaryColor';
 import { appStore } from './store/AppStore';
-import { getMaterialYouData } from './utils/primaryColor';
 
 // The bare element: the first paint carries no component wrappers; screens bring theirs when they load.
 defineApp();
 
 // ---- restart: a new identity for the whole tree below the wrapper; stores and caches stay
 
-let restarts = 0;
-const restartListeners = new Set<() => void>();
-
-function subscribeRestarts(listener: () => void): () => void {
-  restartListeners.add(listener);
-  return () => restartListeners.delete(listener);
-}
-
-/** Rebuilds every view from the splash without running start-up again. */
-export function restartApp(): void {
-  restarts++;
-  for (const l of restartListeners) l();
-}
-
 function RestartWrapper({ children }: { children: (generation: number) => React.ReactNode }) {
-  const generation = useSyncExternalStore(subscribeRestarts, () => restarts);
+  const generation = useSyncExternalStore(subscribeRestarts, restartCount);
   useEffect(() => {
     // Runs after the old navigation host let go and before the new one attaches: it starts from here.
     if (generation > 0) navigator.reset(SplashScreen);

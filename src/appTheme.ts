@@ -1,6 +1,6 @@
 import { defaultThemeStylesheet } from './defaultThemeStylesheet';
+import { defaultPrimaryColor, primaryColor } from './services/primaryColor';
 import { normaliseHex } from './utils/normaliseHex';
-import { defaultPrimaryColor, primaryColor } from './utils/primaryColor';
 
 export type {
   AppThemeData,

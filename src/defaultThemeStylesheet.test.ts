@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { defaultThemeStylesheet } from './defaultThemeStylesheet';
+import { defaultPrimaryColor } from './services/primaryColor';
 import { themeStylesheet } from './themeStylesheet';
-import { defaultPrimaryColor } from './utils/primaryColor';
 
 // The first paint ships this sheet instead of the colour library. After a change to the themes or the
 // default colour, regenerate it with `npx vitest run --project unit src/defaultThemeStylesheet.test.ts -u`

@@ -7,19 +7,19 @@ import '@ionic/react/css/palettes/dark.class.css';
 import { initialize } from '@ionic/core/components';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { wireApp } from './appWiring';
 import { MyApp } from './MyApp';
-import { setRouteLoaders } from './navigation/routeTable';
 import { PAGE_TRANSITION_MS } from './navigation/screenTransitions';
-import { initPlatform, moveSecretsToSecureStore, platformMode } from './platform';
+import { initPlatform, platformMode } from './platform';
 import { recordFatalError } from './platform/crashReporter/CrashReporter';
 import { firebaseReady } from './platform/firebase';
 import { PreferencesSettingsBackend } from './platform/settings/preferencesSettingsBackend';
 import { settings } from './platform/settings/SettingsStore';
-import { routeLoaders } from './routeLoaders';
+import { moveSecretsToSecureStore } from './services/moveSecretsToSecureStore';
 import { restoreAppStore } from './store/restoreAppStore';
 
 /** Defaults of our UI kit that every screen shares. */
-export const KIT_DEFAULTS = {
+const KIT_DEFAULTS = {
   cornerRadius: 12,
   pageTransitionMs: PAGE_TRANSITION_MS,
   minPasswordLength: 6,
@@ -27,7 +27,7 @@ export const KIT_DEFAULTS = {
 
 type RemoteConfigModule = { setupFirebaseRemoteConfig?: () => Promise<unknown> };
 // Looked up at build time and loaded on demand: the remote configuration comes with the update checks.
-const remoteConfigModules = import.meta.glob<RemoteConfigModule>('./utils/remoteConfig.ts');
+const remoteConfigModules = import.meta.glob<RemoteConfigModule>('./services/remoteConfig.ts');
 
 let uiErrorsRouted = false;
 
@@ -69,7 +69,7 @@ async function main(): Promise<void> {
   document.documentElement.style.setProperty('--app-corner-radius', `${KIT_DEFAULTS.cornerRadius}px`);
 
   initPlatform();
-  setRouteLoaders(routeLoaders);
+  wireApp();
   await settings.load(new PreferencesSettingsBackend());
   // A password an older build kept in the plain settings moves to the secure store.
   await moveSecretsToSecureStore().catch(() => undefined);

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 
-vi.mock('./utils/primaryColor', () => ({ primaryColor: '#000000' }));
+vi.mock('./services/primaryColor', () => ({ primaryColor: '#000000' }));
 
 import {
   AppTheme,

@@ -1,8 +1,8 @@
 // The colour library is heavy: this module is loaded on demand, for any seed other than the default.
 import { argbFromHex, Hct, hexFromArgb, SchemeTonalSpot } from '@material/material-color-utilities';
+import { primaryColor } from './services/primaryColor';
 import * as colors from './utils/colors';
 import { normaliseHex } from './utils/normaliseHex';
-import { primaryColor } from './utils/primaryColor';
 
 export type Brightness = 'light' | 'dark';
 

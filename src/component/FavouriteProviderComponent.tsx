@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { language } from '../locale/language';
 import type { UserData } from '../model/UserData';
-import { navigator } from '../navigation/navigator';
+import { open } from '../navigation/routes';
 import { appStore } from '../store/AppStore';
 import { CachedImageWidget } from './CachedImageWidget';
 import { HeartButton } from './HeartButton';
@@ -19,8 +19,7 @@ export interface FavouriteProviderComponentProps {
 }
 
 async function openProvider(providerId: number, onUpdate: () => void): Promise<void> {
-  const { ProviderInfoScreen } = await import('../screens/booking/ProviderInfoScreen');
-  await navigator.push(ProviderInfoScreen, { providerId, canCustomerContact: false, onUpdate });
+  await open('ProviderInfoScreen', { providerId, canCustomerContact: false, onUpdate });
 }
 
 /** One provider in the favourites grid: picture, name and heart; a tap opens the profile. */

@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { useMemo } from 'react';
-import { openHtmlLinksOutside } from '../utils/launchers';
+import { openHtmlLinksOutside } from '../services/launchers';
 import { sanitizeHtml } from '../utils/sanitizeHtml';
 import { AppBar } from './AppScaffold';
 import './widgets.css';

@@ -81,10 +81,6 @@ export const IconImage = observer(function IconImage({ path, color, size = 24, c
   );
 });
 
-export function iconImage(path: string, options: { color?: string; size?: number } = {}) {
-  return <IconImage path={path} color={options.color} size={options.size} />;
-}
-
 /** The arrow at the end of settings rows. */
 export function trailing() {
   return <IconImage path={ARROW_RIGHT_ASSET} size={16} />;

@@ -1,13 +1,6 @@
-import type { ComponentType } from 'react';
-import { navigator } from '../navigation/navigator';
+import { open } from '../navigation/routes';
 import { CachedImageWidget } from './CachedImageWidget';
 import './widgets.css';
-
-type ZoomScreen = ComponentType<{ galleryImages: string[]; index?: number }>;
-// The zoom view is loaded on the first tap; an empty map while the gallery is not in the build.
-const zoomScreens = import.meta.glob<{ ZoomImageScreen: ZoomScreen }>(
-  '../screens/gallery/ZoomImageScreen.tsx',
-);
 
 export interface ImageBorderProps {
   /** Web address, asset path or empty. */
@@ -18,10 +11,7 @@ export interface ImageBorderProps {
 
 /** Opens the full-screen zoom view of one picture. */
 export async function openZoomImage(src: string): Promise<void> {
-  const load = Object.values(zoomScreens)[0];
-  if (!load) return;
-  const { ZoomImageScreen } = await load();
-  await navigator.push(ZoomImageScreen, { galleryImages: [src], index: 0 });
+  await open('ZoomImageScreen', { galleryImages: [src], index: 0 });
 }
 
 /** A round bordered avatar; a tap on a picture opens the zoom view. */

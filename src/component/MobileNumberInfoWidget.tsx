@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { language } from '../locale/language';
-import { launchUrlCustomTab } from '../utils/launchers';
+import { launchUrlCustomTab } from '../services/launchers';
 import './widgets.css';
 
 /** A public list of the countries' calling codes. */
@@ -22,7 +22,3 @@ export const MobileNumberInfoWidget = observer(function MobileNumberInfoWidget()
     </p>
   );
 });
-
-export function mobileNumberInfoWidget() {
-  return <MobileNumberInfoWidget />;
-}

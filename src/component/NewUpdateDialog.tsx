@@ -1,10 +1,13 @@
+import { createElement } from 'react';
 import { language } from '../locale/language';
 import type { RemoteConfigDataModel } from '../model/RemoteConfigDataModel';
-import type { AppPlatform } from '../platform/appInfo/AppInfo';
+import { showDialog } from '../navigation/dialog';
+import { type AppInfo, type AppPlatform, getAppInfo } from '../platform/appInfo/AppInfo';
 import { exitApp } from '../platform/exitApp/AppExit';
 import { settings } from '../platform/settings/SettingsStore';
-import { commonLaunchUrl } from '../utils/launchers';
-import { APPSTORE_URL } from '../utils/settingsKeys';
+import { commonLaunchUrl } from '../services/launchers';
+import { needsUpdatePrompt, remoteConfigDataModel } from '../services/remoteConfig';
+import { APPSTORE_URL, UPDATE_NOTIFY } from '../utils/settingsKeys';
 import './commonDialogs.css';
 
 export const BRAND_NAME = 'Zorvia';
@@ -90,5 +93,42 @@ export function NewUpdateDialog({ model, platform, packageName, onClose }: NewUp
       </div>
       <img className="app-update-dialog-picture" src={FORCE_UPDATE_PICTURE} alt="" />
     </div>
+  );
+}
+
+/**
+ * Starts the update check and returns at once; the dialog follows when the package information arrives.
+ * The dashboard calls it a few seconds after it opens.
+ */
+export function showForceUpdateDialog(): Promise<void> {
+  const updateNotify = settings.getBool(UPDATE_NOTIFY, true);
+  const model = remoteConfigDataModel;
+  if (!updateNotify && model.isForceUpdate !== true) return Promise.resolve();
+  void getAppInfo()
+    .then((info) => {
+      if (needsUpdatePrompt(model, info, updateNotify)) return showNewUpdateDialog(info);
+    })
+    .catch(() => {
+      // no package information: no prompt this time
+    });
+  return Promise.resolve();
+}
+
+/**
+ * Opens the update dialog and returns once it is open. A forced update cannot be dismissed by a tap
+ * outside or the back key.
+ */
+export async function showNewUpdateDialog(info?: AppInfo): Promise<void> {
+  const appInfo = info ?? (await getAppInfo());
+  const forced = remoteConfigDataModel.isForceUpdate === true;
+  void showDialog<void>(
+    (close) =>
+      createElement(NewUpdateDialog, {
+        model: remoteConfigDataModel,
+        platform: appInfo.platform,
+        packageName: appInfo.packageName,
+        onClose: () => close(),
+      }),
+    { dismissible: !forced, cssClass: 'app-update-dialog' },
   );
 }

@@ -1,9 +1,9 @@
 import { IonRefresher, IonRefresherContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type CSSProperties, type ReactNode, type TouchEvent, useEffect, useRef } from 'react';
 import { language } from '../locale/language';
 import { appStore } from '../store/AppStore';
-import type { PagedList } from '../utils/pagedList';
+import type { PagedList } from '../store/pagedList';
 import { EmptyStateWidget } from './EmptyStateWidget';
 import { ErrorStateWidget } from './ErrorStateWidget';
 import { NoDataWidget } from './NoDataWidget';
@@ -30,6 +30,17 @@ export interface PagedListViewProps<T> {
   onReload?: () => void;
   /** Loads page 1 when the view first shows; default on. */
   loadOnMount?: boolean;
+  /** Above the items only, when there are any (a heading of the items). */
+  itemsHeader?: ReactNode;
+  /** What a pull runs; default `onReload`. */
+  onRefresh?: () => void;
+  /** Classes of the items' container and of each item instead of the built-in ones (a screen's own look). */
+  listClassName?: string;
+  itemClassName?: string;
+  itemStyle?: (item: T, index: number) => CSSProperties | undefined;
+  /** A new value draws the items anew (their entrance plays again). */
+  listKey?: string | number;
+  onTouchMove?: (event: TouchEvent<HTMLDivElement>) => void;
   testId?: string;
   className?: string;
 }
@@ -50,10 +61,18 @@ export const PagedListView = observer(function PagedListView<T>({
   refreshable = true,
   onReload,
   loadOnMount = true,
+  itemsHeader,
+  onRefresh,
+  listClassName,
+  itemClassName = 'paged-list-item',
+  itemStyle,
+  listKey,
+  onTouchMove,
   testId,
   className,
 }: PagedListViewProps<T>) {
   const reload = onReload ?? (() => void list.reload());
+  const refresh = onRefresh ?? reload;
   const end = useRef<HTMLDivElement>(null);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: page 1 loads once per view
@@ -96,13 +115,20 @@ export const PagedListView = observer(function PagedListView<T>({
     body = <NoDataWidget imageWidget={<EmptyStateWidget />} title={emptyTitle} subTitle={emptySubTitle} />;
   } else {
     body = (
-      <div className={`paged-list paged-list-${layout}`} data-testid={testId}>
-        {list.items.map((item, i) => (
-          <div key={itemKey(item, i)} className="paged-list-item">
-            {renderItem(item, i)}
-          </div>
-        ))}
-      </div>
+      <>
+        {itemsHeader}
+        <div
+          key={listKey}
+          className={listClassName ?? `paged-list paged-list-${layout}`}
+          data-testid={testId}
+        >
+          {list.items.map((item, i) => (
+            <div key={itemKey(item, i)} className={itemClassName} style={itemStyle?.(item, i)}>
+              {renderItem(item, i)}
+            </div>
+          ))}
+        </div>
+      </>
     );
   }
 
@@ -112,7 +138,7 @@ export const PagedListView = observer(function PagedListView<T>({
         <IonRefresher
           slot="fixed"
           onIonRefresh={(e) => {
-            reload();
+            refresh();
             const refresher = e.target;
             setTimeout(() => void refresher.complete(), REFRESH_INDICATOR_MS);
           }}
@@ -120,7 +146,7 @@ export const PagedListView = observer(function PagedListView<T>({
           <IonRefresherContent />
         </IonRefresher>
       )}
-      <div className={className}>
+      <div className={className} onTouchMove={onTouchMove}>
         {header}
         {body}
         <div ref={end} className="paged-list-end" aria-hidden="true" />

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { language } from '../locale/language';
+import { withCurrencySymbol } from '../services/currency';
 import { appStore } from '../store/AppStore';
-import { withCurrencySymbol } from '../utils/common';
 import './widgets.css';
 
 /**

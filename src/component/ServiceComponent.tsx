@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { type MouseEvent, useState } from 'react';
 import type { ServiceData } from '../model/ServiceData';
-import { navigator } from '../navigation/navigator';
+import { open } from '../navigation/routes';
+import { setStatusBarPrimary, setStatusBarTransparent } from '../services/systemBars';
+import { addToWishList, removeToWishList } from '../services/wishListHelpers';
 import { appStore } from '../store/AppStore';
 import { hideKeyboard } from '../utils/hideKeyboard';
-import { setStatusBarPrimary, setStatusBarTransparent } from '../utils/systemBars';
-import { addToWishList, removeToWishList } from '../utils/wishListHelpers';
 import { CachedImageWidget } from './CachedImageWidget';
 import { DisabledRatingBarWidget } from './DisabledRatingBarWidget';
 import { ImageBorder } from './ImageBorder';
@@ -61,14 +61,12 @@ export async function toggleFavourite(service: ServiceData, rebuild: () => void)
 
 async function openServiceDetail(serviceId: number): Promise<void> {
   hideKeyboard();
-  const { ServiceDetailScreen } = await import('../screens/service/ServiceDetailScreen');
-  await navigator.push(ServiceDetailScreen, { serviceId });
+  await open('ServiceDetailScreen', { serviceId });
   setStatusBarPrimary();
 }
 
 async function openProvider(providerId: number): Promise<void> {
-  const { ProviderInfoScreen } = await import('../screens/booking/ProviderInfoScreen');
-  await navigator.push(ProviderInfoScreen, { providerId, canCustomerContact: false });
+  await open('ProviderInfoScreen', { providerId, canCustomerContact: false });
   setStatusBarTransparent();
 }
 

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { language } from '../locale/language';
 import { getUserWalletBalance } from '../network/accountApis';
-import { withCurrencySymbol } from '../utils/common';
+import { withCurrencySymbol } from '../services/currency';
 import { formatAmount } from './PriceWidget';
 import './widgets.css';
 

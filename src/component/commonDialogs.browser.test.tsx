@@ -13,10 +13,11 @@ import { MemoryAppExit, setAppExit } from '../platform/exitApp/AppExit';
 import { MemoryLauncher, setLauncher } from '../platform/launcher/Launcher';
 import { MemorySettingsBackend } from '../platform/settings/memorySettingsBackend';
 import { settings } from '../platform/settings/SettingsStore';
+import { resetRemoteConfigDataModel } from '../services/remoteConfig';
 import { appStore } from '../store/AppStore';
-import { resetRemoteConfigDataModel, showNewUpdateDialog } from '../utils/remoteConfig';
+import { animationsSettled } from '../testing/settle';
 import { showLocationServiceDialog } from './LocationServiceDialog';
-import { APP_STORE_FALLBACK_URL, PLAY_STORE_URL_PREFIX } from './NewUpdateDialog';
+import { APP_STORE_FALLBACK_URL, PLAY_STORE_URL_PREFIX, showNewUpdateDialog } from './NewUpdateDialog';
 import { ThemeSelectionDaiLog } from './ThemeSelectionDaiLog';
 
 setupIonicReact({ mode: 'md', hardwareBackButton: true });
@@ -53,7 +54,7 @@ afterEach(() => {
 });
 
 const modals = () => document.querySelectorAll('ion-modal').length;
-const settle = () => new Promise((r) => setTimeout(r, 300));
+const settle = () => animationsSettled();
 
 function tapBackdrop() {
   const backdrop = document.querySelector('ion-modal')!.shadowRoot!.querySelector('ion-backdrop')!;

@@ -2,6 +2,7 @@ import '@ionic/react/css/core.css';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
+import { animationsSettled } from '../testing/settle';
 import { type CustomStep, CustomStepper, customStepperController } from './CustomStepper';
 import { DottedLine } from './DottedLine';
 
@@ -107,7 +108,7 @@ describe('CustomStepper', () => {
       targetPosition: { x: 10, y: box.height / 2 },
     });
     pages.dispatchEvent(new WheelEvent('wheel', { deltaX: 400, bubbles: true }));
-    await new Promise((r) => setTimeout(r, 300));
+    await animationsSettled();
     expect(host.querySelector('.app-stepper-header')?.getAttribute('data-current')).toBe('0');
     expect(pages.scrollLeft).toBe(0);
   });

@@ -1,5 +1,6 @@
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { animationsSettled } from '../testing/settle';
 import { DashedRect } from './DashedRect';
 import { DropCapText } from './DropCapText';
 
@@ -97,7 +98,7 @@ function lines(block: HTMLElement) {
 describe('DropCapText', () => {
   it('shows an empty text without a letter, and one character as the letter alone', async () => {
     root.render(<DropCapText text="" />);
-    await new Promise((r) => setTimeout(r, 50));
+    await animationsSettled();
     expect(parts().cap).toBeNull();
     root.render(<DropCapText text="A" />);
     await expect.poll(() => parts().cap?.textContent).toBe('A');

@@ -13,6 +13,7 @@ import { language } from '../locale/language';
 import { MemorySettingsBackend } from '../platform/settings/memorySettingsBackend';
 import { settings } from '../platform/settings/SettingsStore';
 import { appStore } from '../store/AppStore';
+import { animationsSettled } from '../testing/settle';
 import { AppScaffold } from './AppScaffold';
 import { DisabledRatingBarWidget } from './DisabledRatingBarWidget';
 import { EmptyStateWidget } from './EmptyStateWidget';
@@ -120,7 +121,7 @@ describe('widget gallery', () => {
       dark ? '#0E1116' : '#FFFFFF',
     );
     expect(document.documentElement.dir).toBe(code === 'ar' ? 'rtl' : 'ltr');
-    await new Promise((r) => setTimeout(r, 300));
+    await animationsSettled();
     for (const a of document.getAnimations()) {
       a.pause();
       a.currentTime = 700;

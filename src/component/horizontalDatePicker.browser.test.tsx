@@ -2,6 +2,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { appStore } from '../store/AppStore';
+import { animationsSettled } from '../testing/settle';
 import { DateItem, DatePickerController, stripGeometry } from './DatePickerController';
 import { HorizontalDatePickerWidget } from './HorizontalDatePickerWidget';
 
@@ -76,7 +77,7 @@ describe('HorizontalDatePickerWidget', () => {
     expect(withState('selected')).toHaveLength(0);
     expect(controller.isWithinRange(new Date(2026, 1, 1, 10))).toBe(false);
     // Without a selection the strip stays where it starts.
-    await new Promise((r) => setTimeout(r, 400));
+    await animationsSettled();
     expect(host.querySelector('.app-date-strip')!.scrollLeft).toBe(0);
     expect(cards()[0].offsetWidth).toBeCloseTo(60 + 40 / 6, 0);
   });

@@ -4,13 +4,14 @@ import { IonApp, setupIonicReact } from '@ionic/react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
+import { AppError } from '../model/AppError';
 import { BaseResponseModel } from '../model/BaseResponseModel';
 import { asObject } from '../model/json';
 import { UserData } from '../model/UserData';
 import { NavHost } from '../navigation/NavHost';
 import { navigator } from '../navigation/navigator';
-import { AppError } from '../network/AppError';
 import { appStore } from '../store/AppStore';
+import { animationsSettled } from '../testing/settle';
 import { FavouriteProviderComponent } from './FavouriteProviderComponent';
 import { providerWishListDeps } from './providerWishList';
 import { UserInfoWidget } from './UserInfoWidget';
@@ -177,7 +178,7 @@ describe('UserInfoWidget', () => {
     await expect.poll(() => navigator.depth).toBe(2);
     navigator.pop();
     await expect.poll(() => navigator.depth).toBe(1);
-    await new Promise((r) => setTimeout(r, 100));
+    await animationsSettled();
     expect(add).not.toHaveBeenCalled();
     expect(pressed()).toBe('false');
 

@@ -2,8 +2,8 @@ import type { BaseResponseModel } from '../model/BaseResponseModel';
 import type { UserData } from '../model/UserData';
 import { toast } from '../navigation/toast';
 import { addProviderWishList, removeProviderWishList } from '../network/catalogueApis';
+import { confirmedChange } from '../services/wishListHelpers';
 import { appStore } from '../store/AppStore';
-import { confirmedChange } from '../utils/wishListHelpers';
 
 /** Calls the provider hearts make; tests swap them. */
 export const providerWishListDeps = {

@@ -2,7 +2,7 @@ import { reaction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemorySettingsBackend } from '../platform/settings/memorySettingsBackend';
 import { settings } from '../platform/settings/SettingsStore';
-import { appStore } from '../store/AppStore';
+import { appStore, isRTL } from '../store/AppStore';
 import { type BaseLanguage, baseLanguageKeys } from './BaseLanguage';
 import { LanguageAr } from './LanguageAr';
 import { LanguageDe } from './LanguageDe';
@@ -12,7 +12,6 @@ import { LanguageHi } from './LanguageHi';
 import {
   AppLocalizations,
   dateLocaleFor,
-  isRTL,
   isRTLCode,
   language,
   languageList,

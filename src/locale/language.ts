@@ -1,7 +1,6 @@
 import type { Locale } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 import { action, observable } from 'mobx';
-import { appStore } from '../store/AppStore';
 import type { BaseLanguage } from './BaseLanguage';
 import { LanguageEn } from './LanguageEn';
 
@@ -103,11 +102,6 @@ const RTL_CODES: ReadonlySet<string> = new Set(['ar', 'ur']);
 
 export function isRTLCode(code: string | null | undefined): boolean {
   return RTL_CODES.has(languageSubtag(code));
-}
-
-/** Whether the chosen language runs right to left (for a view's own margins). */
-export function isRTL(): boolean {
-  return isRTLCode(appStore.selectedLanguageCode);
 }
 
 /**

@@ -14,7 +14,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { createPortal } from 'react-dom';
-import { DialogLayer } from './dialog';
+import { DialogLayer } from './DialogLayer';
 import { navigator, type ScreenEntry, ScreenEntryContext } from './navigator';
 
 /** Wraps every screen: tells the navigator when it is really on the page and which entry it is. */

@@ -4,6 +4,7 @@ import { IonApp, IonButton, setupIonicReact } from '@ionic/react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
+import { animationsSettled } from '../testing/settle';
 import { showBottomSheet, showConfirmDialog, showDialog } from './dialog';
 import { NavHost } from './NavHost';
 import { toast } from './toast';
@@ -74,7 +75,7 @@ describe('dialogs', () => {
     });
     await expect.element(page.getByText('update')).toBeVisible();
     await tapBackdrop();
-    await new Promise((r) => setTimeout(r, 300));
+    await animationsSettled();
     expect(document.querySelectorAll('ion-modal')).toHaveLength(1);
     await page.getByText('update').click();
     await expect(forced).resolves.toBe(true);

@@ -1,4 +1,4 @@
-import { lazy, type ReactNode, Suspense, useEffect, useSyncExternalStore } from 'react';
+import type { ReactNode } from 'react';
 
 export interface DialogOptions {
   /** A tap outside (and the back key) closes it without a result; default true. */
@@ -128,19 +128,7 @@ export function dismissAllDialogs(): void {
   for (const d of all) d.resolve(undefined);
 }
 
-const DialogHost = lazy(() => import('./DialogHost').then((m) => ({ default: m.DialogHost })));
-
-/**
- * Where the open dialogs go; NavHost places it once. The modal code comes with the first dialog, so the
- * first paint does without it.
- */
-export function DialogLayer() {
-  const wanted = useSyncExternalStore(subscribeDialogs, () => hostWanted);
-  // Leaving the page (a restart) closes every dialog, whether or not the host has come yet.
-  useEffect(() => dismissAllDialogs, []);
-  return wanted ? (
-    <Suspense fallback={null}>
-      <DialogHost />
-    </Suspense>
-  ) : null;
+/** @internal Whether a dialog was ever shown: from then on the host stays on the page. */
+export function dialogHostWanted(): boolean {
+  return hostWanted;
 }

@@ -11,6 +11,7 @@ import {
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
+import { animationsSettled } from '../testing/settle';
 import { NavHost, useIsTopScreen } from './NavHost';
 import { navigator } from './navigator';
 
@@ -56,7 +57,7 @@ async function mount() {
 
 /** Waits until the nav has finished its transitions. */
 async function settle() {
-  await new Promise((r) => setTimeout(r, 700));
+  await animationsSettled();
 }
 
 beforeEach(mount);
@@ -128,8 +129,7 @@ describe('navigator', () => {
     const next = navigator.replace<string>(Page, { name: 'b' });
     await expect(replaced).resolves.toBeUndefined();
     await expect.element(page.getByText('b on top')).toBeVisible();
-    await settle();
-    expect(document.querySelector('[data-testid="body-a"]')).toBeNull();
+    await expect.poll(() => document.querySelector('[data-testid="body-a"]')).toBeNull();
     navigator.pop('b result');
     await expect(next).resolves.toBe('b result');
     await expect.element(page.getByText('home on top')).toBeVisible();

@@ -16,3 +16,8 @@ export function routeLoader(name: string): AnyLoader {
   if (!loader) throw new Error(`No route "${name}"`);
   return loader;
 }
+
+/** Whether this build has the route (ways in that other builds may leave out). */
+export function hasRoute(name: string): boolean {
+  return table?.[name] !== undefined;
+}

@@ -1,7 +1,7 @@
 import type { ComponentProps, ComponentType } from 'react';
 import type { routeLoaders } from '../routeLoaders';
-import { navigator, type PushOptions } from './navigator';
-import { routeLoader } from './routeTable';
+import type { PushOptions } from './navigator';
+import { type AnyLoader, routeLoader } from './routeTable';
 
 type Loaders = typeof routeLoaders;
 /** Every screen that can be opened, by name. */
@@ -20,14 +20,19 @@ type OpenArgs<N extends RouteName> =
     ? [props?: RouteProps<N>, options?: OpenOptions]
     : [props: RouteProps<N>, options?: OpenOptions];
 
-export { setRouteLoaders } from './routeTable';
+export { hasRoute, setRouteLoaders } from './routeTable';
 
 /** Loads a route's screen code without opening it (a screen that will probably come next). */
 export function preloadRoute(name: RouteName): Promise<unknown> {
   return loaderOf(name)().catch(() => undefined);
 }
 
-function loaderOf(name: RouteName) {
+/** A route's screen component, for a view that shows it in place (a tab body) rather than opening it. */
+export async function loadRoute<N extends RouteName>(name: N): Promise<ScreenOf<N>> {
+  return (await loaderOf(name)()) as ScreenOf<N>;
+}
+
+function loaderOf(name: RouteName): AnyLoader {
   return routeLoader(name as string);
 }
 
@@ -39,7 +44,11 @@ export async function open<T = unknown, N extends RouteName = RouteName>(
   name: N,
   ...[props, options = {}]: OpenArgs<N>
 ): Promise<T | undefined> {
-  const Screen = (await loaderOf(name)()) as ComponentType<object>;
+  // Taken at the call, not at load: test doubles of the navigator then stand in here too.
+  const [Screen, { navigator }] = await Promise.all([
+    loaderOf(name)() as Promise<ComponentType<object>>,
+    import('./navigator'),
+  ]);
   const { mode = 'push', ...pushOptions } = options;
   const screenProps = props as object | undefined;
   if (mode === 'replace') return navigator.replace<T, object>(Screen, screenProps, pushOptions);

@@ -10,6 +10,7 @@ import { MemoryNetworkStatus, setNetworkStatus } from '../platform/network';
 import { MemorySecureStore, secureStore, setSecureStore } from '../platform/secureStore';
 import { MemorySettingsBackend } from '../platform/settings/memorySettingsBackend';
 import { settings } from '../platform/settings/SettingsStore';
+import { clearPreferences, logout, saveUserData, sessionDeps } from '../services/session';
 import { appStore } from '../store/AppStore';
 import { caches, writeKeyed } from '../utils/caches';
 import {
@@ -24,7 +25,6 @@ import {
   accountDeps,
   builtInContacts,
   changeUserPassword,
-  clearPreferences,
   createUser,
   dashboardPath,
   decimalText,
@@ -34,9 +34,7 @@ import {
   getStateList,
   getUserWalletBalance,
   loginUser,
-  logout,
   performAdditionalProcessing,
-  saveUserData,
   updatePlayerId,
   userDashboard,
 } from './accountApis';
@@ -51,6 +49,7 @@ import { transportDeps } from './transport';
 
 let backend: InProcessBackend;
 const savedDeps = { ...accountDeps };
+const savedSessionDeps = { ...sessionDeps };
 const deps = {
   initializePush: vi.fn(async () => undefined),
   confirmLogout: vi.fn(async () => true),
@@ -101,7 +100,9 @@ beforeEach(async () => {
   await settings.load(new MemorySettingsBackend({}));
   setSecureStore(new MemorySecureStore());
   backend = startInProcessBackend();
-  Object.assign(accountDeps, deps, { isAndroid: () => false });
+  accountDeps.initializePush = deps.initializePush;
+  const { initializePush: _, ...session } = deps;
+  Object.assign(sessionDeps, session, { isAndroid: () => false });
   for (const fn of Object.values(deps)) fn.mockClear();
   setStore({ isLoading: false, playerId: '', userEmail: '', currencyCode: '', loginType: '' });
   caches.clear();
@@ -111,6 +112,7 @@ afterEach(() => {
   setNetworkStatus(new MemoryNetworkStatus(true));
   backend.restore();
   Object.assign(accountDeps, savedDeps);
+  Object.assign(sessionDeps, savedSessionDeps);
   vi.useRealTimers();
 });
 

@@ -1,6 +1,6 @@
-import { Capacitor } from '@capacitor/core';
 import { buildSetting } from '../config';
 import { language } from '../locale/language';
+import { AppError } from '../model/AppError';
 import type { BaseResponseModel } from '../model/BaseResponseModel';
 import { CityListResponse } from '../model/CityListResponse';
 import { ConfigurationResponse, PaymentSetting } from '../model/ConfigurationResponse';
@@ -9,25 +9,18 @@ import { DashboardResponse } from '../model/DashboardResponse';
 import { asObject, listOf, parseJson, stringifyJson } from '../model/json';
 import { LoginResponse } from '../model/LoginResponse';
 import { StateListResponse } from '../model/StateListResponse';
-import type { UserData } from '../model/UserData';
 import { WalletResponse } from '../model/WalletResponse';
-import { isNetworkAvailable } from '../platform/network';
-import { getPushService } from '../platform/push';
-import { settings } from '../platform/settings/SettingsStore';
 import { appStore } from '../store/AppStore';
-import { caches, clearCaches } from '../utils/caches';
-import { compareValuesInSharedPreference } from '../utils/compareValues';
+import { compareValuesInSharedPreference } from '../store/compareValues';
+import { caches } from '../utils/caches';
 import { isEmptyText } from '../utils/isEmptyText';
-import { initializeOneSignal } from '../utils/pushSetup';
 import {
   APPSTORE_URL,
   CURRENCY_POSITION,
   FACEBOOK_URL,
   INSTAGRAM_URL,
   IS_ADVANCE_PAYMENT_ALLOWED,
-  IS_REMEMBERED,
   LINKEDIN_URL,
-  LOGIN_TYPE,
   ONESIGNAL_API_KEY,
   ONESIGNAL_CHANNEL_ID,
   ONESIGNAL_ONESIGNAL_APP_ID_PROVIDER,
@@ -44,7 +37,6 @@ import {
   TWITTER_URL,
   YOUTUBE_URL,
 } from '../utils/settingsKeys';
-import { AppError } from './AppError';
 import { type RequestMap, simpleWrite } from './catalogueApis';
 import {
   buildBaseUrl,
@@ -77,40 +69,11 @@ const PUSH_KEYS = new Set([
   ONESIGNAL_CHANNEL_ID,
 ]);
 
-/** What the account calls reach outside the backend; tests replace entries. */
+/** What the account calls reach outside the backend; tests replace entries, the app root wires the push set-up. */
 export const accountDeps = {
   pushSetupDelayMs: 1000,
-  initializePush: (): Promise<void> => initializeOneSignal(),
-  /** The hosted sign-in's sign-out; nothing to do without hosted services. */
-  firebaseSignOut: async (): Promise<void> => {
-    const { firebaseReady } = await import('../platform/firebase');
-    const app = await firebaseReady();
-    if (!app) return;
-    const { getAuth, signOut } = await import('firebase/auth');
-    await signOut(getAuth(app));
-  },
-  isAndroid: (): boolean => Capacitor.getPlatform() === 'android',
-  confirmLogout: async (): Promise<boolean> => {
-    const { showConfirmDialog } = await import('../navigation/dialog');
-    return showConfirmDialog({
-      image: 'assets/images/logout_logo.png',
-      title: language.lblLogoutTitle,
-      subTitle: language.lblLogoutSubTitle,
-      negativeText: language.lblNo,
-      positiveText: language.lblYes,
-    });
-  },
-  toast: async (text: string): Promise<void> => {
-    const { toast } = await import('../navigation/toast');
-    await toast(text);
-  },
-  openDashboard: async (): Promise<void> => {
-    const [{ navigator }, { DashboardScreen }] = await Promise.all([
-      import('../navigation/navigator'),
-      import('../screens/dashboard/DashboardScreen'),
-    ]);
-    void navigator.pushAsNewTask(DashboardScreen, undefined, { transition: 'fade' });
-  },
+  /** The push set-up that follows a configuration answer. */
+  initializePush: async (): Promise<void> => undefined,
 };
 
 /** Texts absent, empty or "null" count as empty. */
@@ -149,69 +112,7 @@ export async function createUser(request: RequestMap): Promise<LoginResponse> {
   return LoginResponse.fromJson(asObject(await callApi('register', { method: HttpMethod.POST, request })));
 }
 
-/** A signed-in customer enters the store; no call of its own but the configuration call at the end. */
-export async function saveUserData(user: UserData): Promise<void> {
-  const token = textOrEmpty(user.apiToken);
-  if (token !== '') await appStore.setToken(token);
-  ignore(appStore.setLoggedIn(true));
-  await appStore.setUserId(user.id ?? 0);
-  await appStore.setFirstName(textOrEmpty(user.firstName));
-  await appStore.setLastName(textOrEmpty(user.lastName));
-  await appStore.setUserEmail(textOrEmpty(user.email));
-  await appStore.setUserName(textOrEmpty(user.username));
-  await appStore.setCountryId(user.countryId ?? 0);
-  await appStore.setStateId(user.stateId ?? 0);
-  await appStore.setCityId(user.cityId ?? 0);
-  await appStore.setContactNumber(textOrEmpty(user.contactNumber));
-  const loginType = textOrEmpty(user.loginType);
-  if (loginType !== '') await appStore.setLoginType(loginType);
-  await appStore.setAddress(textOrEmpty(user.address));
-  const playerId = textOrEmpty(user.playerId);
-  if (playerId !== '') ignore(appStore.setPlayerId(playerId));
-  // A Google customer keeps the picture already stored.
-  if (loginType !== 'google') await appStore.setUserProfile(textOrEmpty(user.profileImage));
-  if (appStore.isLoggedIn) ignore(getAppConfigurations());
-}
-
 // ---------------------------------------------------------------- sign-out
-
-/**
- * The signed-in state leaves the store and nothing of this customer stays on screen: every response cache
- * is emptied. The push id goes too, so the next customer's set-up registers this device for them.
- */
-export async function clearPreferences(): Promise<void> {
-  if (settings.getBool(IS_REMEMBERED, false) !== true) await appStore.setUserEmail('');
-  await appStore.setFirstName('');
-  await appStore.setLastName('');
-  await appStore.setUserId(0);
-  await appStore.setUserName('');
-  await appStore.setContactNumber('');
-  await appStore.setCountryId(0);
-  await appStore.setStateId(0);
-  await appStore.setUserProfile('');
-  await appStore.setCityId(0);
-  await appStore.setUId('');
-  await appStore.setLatitude(0);
-  await appStore.setLongitude(0);
-  await appStore.setCurrentAddress('');
-  await appStore.setCurrentLocation(false);
-  await appStore.setToken('');
-  await appStore.setPrivacyPolicy('');
-  await appStore.setTermConditions('');
-  await appStore.setInquiryEmail('');
-  await appStore.setHelplineNumber('');
-  await appStore.setLoggedIn(false);
-  await appStore.setPlayerId('');
-  await settings.remove(LOGIN_TYPE);
-  if (accountDeps.isAndroid()) {
-    try {
-      await getPushService().clearAllNotifications();
-    } catch {
-      // shown notifications are only cosmetic
-    }
-  }
-  clearCaches();
-}
 
 /**
  * Tells the backend to drop the token. The headers are taken before the first await, so a sign-out that
@@ -247,29 +148,6 @@ export function logoutApi(): Promise<unknown> {
     };
     return handleResponse(raw);
   })();
-}
-
-/**
- * The sign-out confirmation. Yes signs the customer out on this device in every case; without network the
- * backend cannot be told, and the customer is told so.
- */
-export async function logout(): Promise<void> {
-  if (!(await accountDeps.confirmLogout())) return;
-  const online = await isNetworkAvailable();
-  appStore.setLoading(true);
-  if (online) ignore(logoutApi());
-  try {
-    await clearPreferences();
-    try {
-      await accountDeps.firebaseSignOut();
-    } catch {
-      // the hosted session ends with its own expiry
-    }
-  } finally {
-    appStore.setLoading(false);
-  }
-  if (!online) void accountDeps.toast(language.internetNotAvailable);
-  await accountDeps.openDashboard();
 }
 
 export async function deleteAccountCompletely(): Promise<BaseResponseModel> {

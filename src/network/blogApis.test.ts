@@ -2,8 +2,8 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BlogData } from '../model/BlogData';
 import { appStore } from '../store/AppStore';
+import { observableList } from '../store/pagedList';
 import { caches, readKeyed } from '../utils/caches';
-import { observableList } from '../utils/pagedList';
 import { getBlogDetailAPI, getBlogListAPI } from './blogApis';
 import {
   failureOf,

@@ -1,8 +1,8 @@
 import { type BlogData, BlogDetailResponse, BlogResponse } from '../model/BlogData';
 import { asObject } from '../model/json';
 import { appStore } from '../store/AppStore';
+import { loadPage, PER_PAGE_ITEM } from '../store/pagedList';
 import { caches, writeKeyed } from '../utils/caches';
-import { loadPage, PER_PAGE_ITEM } from '../utils/pagedList';
 import type { LastPageCallback } from './catalogueApis';
 import { callApi, HttpMethod } from './transport';
 

@@ -1,11 +1,11 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppError } from '../model/AppError';
 import type { BookingData } from '../model/BookingData';
 import { appStore } from '../store/AppStore';
+import { observableList } from '../store/pagedList';
 import { caches } from '../utils/caches';
 import { eventBus } from '../utils/eventBus';
-import { observableList } from '../utils/pagedList';
-import { AppError } from './AppError';
 import {
   bookingStatus,
   bookTheServices,

@@ -1,4 +1,5 @@
 import { language } from '../locale/language';
+import { AppError } from '../model/AppError';
 import type { BaseResponseModel } from '../model/BaseResponseModel';
 import type { BookingData } from '../model/BookingData';
 import { BookingDetailResponse } from '../model/BookingDetailResponse';
@@ -6,11 +7,10 @@ import { BookingListResponse } from '../model/BookingListResponse';
 import { BookingStatusResponse } from '../model/BookingStatusResponse';
 import { asObject, type JsonObject, listOf } from '../model/json';
 import { appStore } from '../store/AppStore';
+import { loadPage, PER_PAGE_ITEM } from '../store/pagedList';
 import { caches, writeKeyed } from '../utils/caches';
 import { eventBus, UPDATE_BOOKING_LIST } from '../utils/eventBus';
-import { loadPage, PER_PAGE_ITEM } from '../utils/pagedList';
 import { calculateTotalAmount } from '../utils/priceRule';
-import { AppError } from './AppError';
 import { simpleWrite } from './catalogueApis';
 import { callApi, HttpMethod } from './transport';
 

@@ -5,8 +5,8 @@ import type { CategoryData } from '../model/CategoryData';
 import type { ServiceData } from '../model/ServiceData';
 import type { UserData } from '../model/UserData';
 import { appStore } from '../store/AppStore';
+import { observableList } from '../store/pagedList';
 import { caches, readKeyed } from '../utils/caches';
-import { observableList } from '../utils/pagedList';
 import {
   addProviderWishList,
   addWishList,

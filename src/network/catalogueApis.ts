@@ -1,4 +1,5 @@
 import { language } from '../locale/language';
+import { AppError } from '../model/AppError';
 import { BaseResponseModel } from '../model/BaseResponseModel';
 import { CategoryData } from '../model/CategoryData';
 import { CategoryResponse } from '../model/CategoryResponse';
@@ -12,9 +13,8 @@ import { ServiceResponse } from '../model/ServiceResponse';
 import { ServiceReviewResponse } from '../model/ServiceReviewResponse';
 import type { UserData } from '../model/UserData';
 import { appStore } from '../store/AppStore';
+import { CATEGORY_PER_PAGE_ITEM, loadPage, PER_PAGE_ITEM } from '../store/pagedList';
 import { caches, writeKeyed } from '../utils/caches';
-import { CATEGORY_PER_PAGE_ITEM, loadPage, PER_PAGE_ITEM } from '../utils/pagedList';
-import { AppError } from './AppError';
 import { callApi, HttpMethod } from './transport';
 
 export type LastPageCallback = (isLastPage: boolean) => void;
@@ -145,16 +145,14 @@ export function searchServiceAPI(options: SearchServiceOptions): Promise<Service
   });
 }
 
-/** The loader is cleared only after a success: a failed detail keeps the screen's loader for its retry. */
+/**
+ * The loader is cleared only after a success: a failed detail keeps the screen's loader for its retry. A
+ * caller from a booking shows its own "please wait" toast first.
+ */
 export async function getServiceDetails(
   customerId: number,
   serviceId: number,
-  fromBooking = false,
 ): Promise<ServiceDetailResponse> {
-  if (fromBooking) {
-    const { toast } = await import('../navigation/toast');
-    void toast(language.pleaseWait);
-  }
   const request: RequestMap = { service_id: serviceId };
   if (appStore.isLoggedIn) request.customer_id = customerId;
   const response = ServiceDetailResponse.fromJson(await postObject('service-detail', request));

@@ -58,7 +58,6 @@ export function startInProcessBackend(): InProcessBackend {
   transportDeps.baseUrl = () => BASE_URL;
   transportDeps.isDebug = () => true;
   transportDeps.log = (line) => logs.push(line);
-  transportDeps.openRenewalSignIn = async () => undefined;
   // node has no DOM parser; the backend's messages carry no markup worth keeping
   transportDeps.parseHtmlString = (html) => html.replace(/<[^>]*>/g, '');
 

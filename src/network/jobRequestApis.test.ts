@@ -1,10 +1,10 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppError } from '../model/AppError';
 import type { PostJobData } from '../model/PostJobData';
 import { appStore } from '../store/AppStore';
+import { observableList } from '../store/pagedList';
 import { caches } from '../utils/caches';
-import { observableList } from '../utils/pagedList';
-import { AppError } from './AppError';
 import { failureOf, type InProcessBackend, pathOf, startInProcessBackend } from './inProcessBackend.testkit';
 import {
   deletePostRequest,

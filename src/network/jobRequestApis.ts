@@ -3,8 +3,8 @@ import { asObject, type JsonObject } from '../model/json';
 import { GetPostJobResponse, type PostJobData } from '../model/PostJobData';
 import { PostJobDetailResponse } from '../model/PostJobDetailResponse';
 import { appStore } from '../store/AppStore';
+import { loadPage, PER_PAGE_ITEM } from '../store/pagedList';
 import { caches } from '../utils/caches';
-import { loadPage, PER_PAGE_ITEM } from '../utils/pagedList';
 import { simpleWrite } from './catalogueApis';
 import { callApi, HttpMethod } from './transport';
 

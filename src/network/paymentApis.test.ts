@@ -1,10 +1,10 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GATEWAY_TEST_KEYS } from '../../backend/fixtures';
+import { AppError } from '../model/AppError';
 import type { PaymentData } from '../model/PaymentData';
 import { appStore } from '../store/AppStore';
 import { eventBus } from '../utils/eventBus';
-import { AppError } from './AppError';
 import {
   failureOf,
   type InProcessBackend,

@@ -1,5 +1,6 @@
 import { appConfig, buildSetting } from '../config';
 import { language } from '../locale/language';
+import { AppError } from '../model/AppError';
 import type { BaseResponseModel } from '../model/BaseResponseModel';
 import { asObject, type JsonObject } from '../model/json';
 import { type PaymentData, PaymentListResponse } from '../model/PaymentData';
@@ -9,7 +10,6 @@ import {
   VerifyTransactionResponse,
 } from '../model/VerifyTransactionResponse';
 import { appStore } from '../store/AppStore';
-import { AppError } from './AppError';
 import { simpleWrite } from './catalogueApis';
 import { callApi, HttpMethod } from './transport';
 

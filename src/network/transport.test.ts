@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppError, failureText } from '../model/AppError';
 import { stringifyJson } from '../model/json';
+import { listenForRefusedTokens } from '../services/tokenRenewal';
 import { eventBus } from '../utils/eventBus';
-import { AppError, failureText } from './AppError';
 import {
   buildBaseUrl,
   buildHeaderTokens,
@@ -44,6 +45,8 @@ let reply: (url: string, init: RequestInit) => Promise<Response>;
 let online: () => boolean;
 let debug = true;
 const openRenewalSignIn = vi.fn(() => Promise.resolve<unknown>(undefined));
+// The app root's answer to a refused token.
+listenForRefusedTokens(openRenewalSignIn);
 
 function answer(status: number, body: string, contentType = 'application/json; charset=utf-8') {
   return () =>
@@ -99,7 +102,6 @@ beforeEach(() => {
     session: () => session,
     texts: () => texts,
     parseHtmlString: stripTags,
-    openRenewalSignIn,
     baseUrl: () => BASE,
     isDebug: () => debug,
     log: (line: string) => logs.push(line),
@@ -229,9 +231,11 @@ describe('refused token', () => {
     expect(openRenewalSignIn).toHaveBeenCalledTimes(1);
 
     close();
-    await new Promise((r) => setTimeout(r, 0));
-    await failure(refused());
-    expect(openRenewalSignIn).toHaveBeenCalledTimes(2);
+    // Once the first sign-in is gone, the next refusal opens another.
+    await vi.waitFor(async () => {
+      await failure(refused());
+      expect(openRenewalSignIn).toHaveBeenCalledTimes(2);
+    });
     close();
   });
 

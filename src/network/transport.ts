@@ -1,13 +1,13 @@
 import { appConfig } from '../config';
 import type { BaseLanguage } from '../locale/BaseLanguage';
 import { language } from '../locale/language';
+import { AppError } from '../model/AppError';
 import { type JsonObject, parseJson, stringifyJson } from '../model/json';
 import { isNetworkAvailable } from '../platform/network';
 import { appStore } from '../store/AppStore';
-import { eventBus } from '../utils/eventBus';
+import { eventBus, TOKEN_STREAM } from '../utils/eventBus';
 import { isEmptyText } from '../utils/isEmptyText';
 import { parseHtmlString } from '../utils/parseHtmlString';
-import { AppError } from './AppError';
 
 export const HttpMethod = { GET: 'GET', POST: 'POST', PUT: 'PUT', DELETE: 'DELETE' } as const;
 export type HttpMethod = (typeof HttpMethod)[keyof typeof HttpMethod];
@@ -66,8 +66,6 @@ export interface TransportDeps {
   session: () => { isLoggedIn: boolean; token: string };
   texts: () => TransportTexts;
   parseHtmlString: (html: string) => string;
-  /** Opens the sign-in screen in renewal mode; settles when that screen is gone. */
-  openRenewalSignIn: () => Promise<unknown>;
   baseUrl: () => string;
   isDebug: () => boolean;
   log: (line: string) => void;
@@ -80,14 +78,6 @@ export const transportDeps: TransportDeps = {
   session: () => ({ isLoggedIn: appStore.isLoggedIn, token: appStore.token ?? '' }),
   texts: () => language,
   parseHtmlString: (html) => parseHtmlString(html),
-  openRenewalSignIn: async () => {
-    // Loaded on demand so the first paint carries neither the navigator nor the sign-in screen.
-    const [{ navigator }, { SignInScreen }] = await Promise.all([
-      import('../navigation/navigator'),
-      import('../screens/auth/SignInScreen'),
-    ]);
-    return navigator.push(SignInScreen, { isRenewal: true });
-  },
   baseUrl: () => appConfig.apiBaseUrl,
   isDebug: () => appConfig.isDebug,
   log: (line) => console.log(line),
@@ -292,19 +282,6 @@ export async function buildHttpResponse(
 
 // ---------------------------------------------------------------- answers
 
-let renewal: Promise<unknown> | null = null;
-
-/** One renewal sign-in at a time: refusals that arrive while it is open push nothing more. */
-function openRenewal(): void {
-  if (renewal) return;
-  renewal = transportDeps
-    .openRenewalSignIn()
-    .catch(() => undefined)
-    .finally(() => {
-      renewal = null;
-    });
-}
-
 function isRawResponse(response: RawResponse | Response): response is RawResponse {
   return response.body instanceof Uint8Array;
 }
@@ -379,8 +356,8 @@ export async function handleResponse(
   }
   const path = backendPath(raw.url);
   if (raw.status === 401 && path !== null && !SIGN_IN_PATHS.has(path)) {
-    eventBus.emit('tokenStream', true);
-    openRenewal();
+    // The app root listens and opens the renewal sign-in.
+    eventBus.emit(TOKEN_STREAM, true);
     throw new AppError(texts.lblTokenExpired);
   }
   const known = statusText(raw.status, texts);

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { FirebaseAuth, getAuthPort, MemoryAuth } from './auth';
+import { FirestoreDocumentStore, getDocumentStore, MemoryDocumentStore } from './documentStore';
 import { firebaseReady } from './firebase/firebaseReady';
 import { initPlatform } from './index';
 import { remoteConfig } from './remoteConfig/RemoteConfigService';
@@ -8,6 +10,8 @@ describe('initPlatform', () => {
   it('runs hosted services in memory when no configuration is set', async () => {
     const mode = initPlatform({ native: false, firebaseConfig: null });
     expect(mode).toEqual({ native: false, hosted: false });
+    expect(getAuthPort()).toBeInstanceOf(MemoryAuth);
+    expect(getDocumentStore()).toBeInstanceOf(MemoryDocumentStore);
     await expect(firebaseReady()).resolves.toBeNull();
     await expect(remoteConfig.fetchAndActivate()).resolves.toBe(true);
     await secureStore.set('TOKEN', 't');
@@ -17,6 +21,9 @@ describe('initPlatform', () => {
   it('uses the hosted services when configured', () => {
     const mode = initPlatform({ native: false, firebaseConfig: { apiKey: 'k', projectId: 'p', appId: 'a' } });
     expect(mode).toEqual({ native: false, hosted: true });
+    // chosen at start-up, not on first use
+    expect(getAuthPort()).toBeInstanceOf(FirebaseAuth);
+    expect(getDocumentStore()).toBeInstanceOf(FirestoreDocumentStore);
     // nothing is loaded until a caller needs it
     expect(remoteConfig.getString('userChangeLog')).toBe('');
     initPlatform({ native: false, firebaseConfig: null });

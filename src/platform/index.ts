@@ -2,17 +2,32 @@ import { Capacitor } from '@capacitor/core';
 import { appConfig, type FirebaseOptionsConfig } from '../config';
 import { MemoryAppInfo, setAppInfoSource } from './appInfo/AppInfo';
 import { CapacitorAppInfo } from './appInfo/CapacitorAppInfo';
+import { setAuthPort } from './auth';
+import { FirebaseAuth } from './auth/FirebaseAuth';
+import { MemoryAuth } from './auth/MemoryAuth';
 import { MemoryCrashReporter, setCrashReporter } from './crashReporter/CrashReporter';
 import { NativeCrashReporter } from './crashReporter/NativeCrashReporter';
+import { setDocumentStore } from './documentStore';
+import { FirestoreDocumentStore } from './documentStore/FirestoreDocumentStore';
+import { MemoryDocumentStore } from './documentStore/MemoryDocumentStore';
 import { MemoryDynamicColor, setDynamicColorSource } from './dynamicColor/DynamicColorSource';
 import { SystemDynamicColor } from './dynamicColor/SystemDynamicColor';
 import { MemoryAppExit, setAppExit } from './exitApp/AppExit';
 import { CapacitorAppExit } from './exitApp/CapacitorAppExit';
-import { configureFirebase } from './firebase/firebaseReady';
+import { configureFirebase, firebaseReady } from './firebase/firebaseReady';
+import { MemoryGeocoder, setGeocoder } from './geocoding/Geocoder';
+import { GoogleGeocoder } from './geocoding/GoogleGeocoder';
 import { CapacitorLauncher } from './launcher/CapacitorLauncher';
 import { setLauncher } from './launcher/Launcher';
+import { BrowserLocationService } from './location/BrowserLocationService';
+import { CapacitorLocationService } from './location/CapacitorLocationService';
+import { MemoryLocationService, setLocationService } from './location/LocationService';
+import { setMapsPort } from './maps';
+import { GoogleMaps } from './maps/GoogleMaps';
+import { MemoryMaps } from './maps/MemoryMap';
 import { CapacitorNetworkStatus } from './network/CapacitorNetworkStatus';
 import { setNetworkStatus } from './network/NetworkStatus';
+import { DevicePermissionService, setPermissionService } from './permissions/PermissionService';
 import { DevicePushService, findNativePushBridge } from './push/DevicePushService';
 import { setPushService } from './push/PushService';
 import { FirebaseRemoteConfig } from './remoteConfig/FirebaseRemoteConfig';
@@ -67,6 +82,22 @@ export function initPlatform(
   setAppInfoSource(typeof navigator === 'undefined' ? new MemoryAppInfo() : new CapacitorAppInfo());
   setDynamicColorSource(native ? new SystemDynamicColor() : new MemoryDynamicColor(null));
   setAppExit(native ? new CapacitorAppExit() : new MemoryAppExit());
+  setAuthPort(hosted ? new FirebaseAuth(firebaseReady, native) : new MemoryAuth());
+  setDocumentStore(hosted ? new FirestoreDocumentStore(firebaseReady) : new MemoryDocumentStore());
+  setPermissionService(new DevicePermissionService(native));
+  // Phones use the plugin, browsers their own geolocation; without either the demo position serves.
+  setLocationService(
+    native
+      ? new CapacitorLocationService()
+      : typeof navigator !== 'undefined' && navigator.geolocation
+        ? new BrowserLocationService()
+        : new MemoryLocationService(),
+  );
+  // With a maps key the web service and the real map; the demo and the tests use the fixed table and the
+  // plain tappable surface.
+  const mapsKey = appConfig.googleMapsKey;
+  setGeocoder(mapsKey ? new GoogleGeocoder(mapsKey) : new MemoryGeocoder());
+  setMapsPort(mapsKey ? new GoogleMaps(mapsKey) : new MemoryMaps());
   // The browser build keeps the in-memory push service: the phone shell registers the native bridge.
   if (native) setPushService(new DevicePushService(findNativePushBridge()));
   return { ...platformMode };
@@ -80,6 +111,5 @@ export { firebaseReady } from './firebase/firebaseReady';
 export { launcher, openInAppBrowser, openUrl } from './launcher/Launcher';
 export { isNetworkAvailable } from './network/NetworkStatus';
 export { remoteConfig } from './remoteConfig/RemoteConfigService';
-export { moveSecretsToSecureStore } from './secureStore/moveSecretsToSecureStore';
 export { secureStore } from './secureStore/SecureStore';
 export { statusBar } from './statusBar/StatusBarControl';

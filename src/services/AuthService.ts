@@ -1,8 +1,7 @@
 import { appConfig } from '../config';
-import { getUserService } from '../globals';
 import { language } from '../locale/language';
+import { AppError } from '../model/AppError';
 import type { UserData } from '../model/UserData';
-import { AppError } from '../network/AppError';
 import { getAuthPort } from '../platform/auth';
 import { AuthFailure, type AuthPort, type AuthUser } from '../platform/auth/AuthPort';
 import { settings } from '../platform/settings/SettingsStore';
@@ -35,7 +34,7 @@ export class AuthService {
   readonly googleSignIn: GoogleSignInOptions = { scopes: [], forceCodeForRefreshToken: false };
 
   constructor(
-    private readonly users: () => UserService = getUserService,
+    private readonly users: () => UserService,
     private readonly auth: () => AuthPort = getAuthPort,
   ) {}
 

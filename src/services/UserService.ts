@@ -1,7 +1,7 @@
 import { language } from '../locale/language';
+import { AppError, failureText } from '../model/AppError';
 import type { JsonObject } from '../model/json';
 import { UserData } from '../model/UserData';
-import { AppError, failureText } from '../network/AppError';
 import { getAuthPort } from '../platform/auth';
 import type { AuthPort } from '../platform/auth/AuthPort';
 import type { DocumentSnapshot, Unsubscribe } from '../platform/documentStore/DocumentStore';

@@ -11,6 +11,8 @@ import { type SettingValue, settings } from '../platform/settings/SettingsStore'
 import { MemoryStatusBar, setStatusBarControl } from '../platform/statusBar';
 import {
   COUNTRY_ID,
+  CURRENT_LOCATION,
+  FIRST_NAME,
   PRIVACY_POLICY,
   SELECTED_LANGUAGE_CODE,
   STATE_ID,
@@ -80,6 +82,55 @@ describe('AppStore persistence', () => {
     expect(store.token).toBe('abc');
     expect(secure.data.get(TOKEN)).toBe('abc');
     expect(backend.data.has(TOKEN)).toBe(false);
+  });
+
+  it('empties fields by their kind and writes each where its row says', async () => {
+    const store = new AppStore();
+    await store.setFirstName('Mira');
+    await store.setUserId(17);
+    await store.setCurrentLocation(true);
+    await store.setToken('t-1');
+    await store.clear(['userFirstName', 'userId', 'isCurrentLocation', 'token']);
+    expect([store.userFirstName, store.userId, store.isCurrentLocation, store.token]).toEqual([
+      '',
+      0,
+      false,
+      '',
+    ]);
+    expect([
+      backend.data.get(FIRST_NAME),
+      backend.data.get(USER_ID),
+      backend.data.get(CURRENT_LOCATION),
+    ]).toEqual(['', 0, false]);
+    // the emptied token stays out of the plain settings
+    expect(backend.data.has(TOKEN)).toBe(false);
+    expect(secure.data.get(TOKEN) ?? '').toBe('');
+  });
+
+  it('reads back what its setters wrote, group by group', async () => {
+    const written = new AppStore();
+    await written.setLoggedIn(true);
+    await written.setUseMaterialYouTheme(false);
+    await written.setUserName('mira');
+    await written.setCityId(5);
+    await written.setEnableUserWallet(true);
+    await written.setToken('t-2');
+    await written.setLatitude(23.5);
+
+    const launch = new AppStore();
+    await launch.restore('launch');
+    expect([launch.isLoggedIn, launch.useMaterialYouTheme, launch.userName]).toEqual([true, false, '']);
+    await launch.restore('session');
+    expect([launch.userName, launch.cityId, launch.isEnableUserWallet, launch.token]).toEqual([
+      'mira',
+      5,
+      true,
+      't-2',
+    ]);
+    // location is never restored with the session
+    expect(launch.latitude).toBe(0);
+    // six plain writes (the token went to the secure store); restoring wrote none
+    expect(backend.writes).toBe(6);
   });
 
   it('starts with the 24-hour format on, whatever was stored', async () => {

@@ -1,8 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { AppLocalizations, isRTLCode, setLanguageTable } from '../locale/language';
-import { settings } from '../platform/settings/SettingsStore';
+import { secureStore } from '../platform/secureStore';
+import { type SettingValue, settings } from '../platform/settings/SettingsStore';
 import { statusBar } from '../platform/statusBar';
-import { compareValuesInSharedPreference } from '../utils/compareValues';
 import {
   ADDRESS,
   CITY_ID,
@@ -36,6 +36,7 @@ import {
   USER_ID,
   USERNAME,
 } from '../utils/settingsKeys';
+import { compareValuesInSharedPreference } from './compareValues';
 
 /** Ionic's dark palette switch on <html>. */
 export const DARK_PALETTE_CLASS = 'ion-palette-dark';
@@ -44,6 +45,96 @@ const NAVIGATION_BAR_LIGHT = '#FFFFFF';
 
 function hasDocument(): boolean {
   return typeof document !== 'undefined';
+}
+
+type FieldKind = 'text' | 'int' | 'number' | 'bool';
+
+/**
+ * One persisted field: its settings key, its kind, and how it is written: `plain` always writes, `changed`
+ * writes only a changed value, `secure` goes to the secure store (never the plain settings). `restore`
+ * says when start-up reads it back: at every launch, for a signed-in customer only, or never.
+ */
+interface PersistedFieldRow {
+  readonly field: string;
+  readonly key: string;
+  readonly kind: FieldKind;
+  readonly store: 'plain' | 'changed' | 'secure';
+  readonly restore: 'launch' | 'session' | 'never';
+}
+
+// Adding a persisted field is one row here (and its setter, when the code calls one by name).
+const PERSISTED_FIELDS = [
+  { field: 'isLoggedIn', key: IS_LOGGED_IN, kind: 'bool', store: 'plain', restore: 'launch' },
+  { field: 'userId', key: USER_ID, kind: 'int', store: 'plain', restore: 'session' },
+  { field: 'userFirstName', key: FIRST_NAME, kind: 'text', store: 'plain', restore: 'session' },
+  { field: 'userLastName', key: LAST_NAME, kind: 'text', store: 'plain', restore: 'session' },
+  { field: 'userEmail', key: USER_EMAIL, kind: 'text', store: 'plain', restore: 'session' },
+  { field: 'userName', key: USERNAME, kind: 'text', store: 'plain', restore: 'session' },
+  { field: 'userContactNumber', key: CONTACT_NUMBER, kind: 'text', store: 'plain', restore: 'session' },
+  { field: 'userProfileImage', key: PROFILE_IMAGE, kind: 'text', store: 'plain', restore: 'session' },
+  { field: 'countryId', key: COUNTRY_ID, kind: 'int', store: 'changed', restore: 'session' },
+  { field: 'stateId', key: STATE_ID, kind: 'int', store: 'plain', restore: 'session' },
+  { field: 'cityId', key: CITY_ID, kind: 'int', store: 'plain', restore: 'session' },
+  { field: 'uid', key: UID, kind: 'text', store: 'plain', restore: 'session' },
+  { field: 'token', key: TOKEN, kind: 'text', store: 'secure', restore: 'session' },
+  { field: 'address', key: ADDRESS, kind: 'text', store: 'plain', restore: 'session' },
+  { field: 'currencyCode', key: CURRENCY_COUNTRY_CODE, kind: 'text', store: 'plain', restore: 'session' },
+  {
+    field: 'currencyCountryId',
+    key: CURRENCY_COUNTRY_ID,
+    kind: 'text',
+    store: 'changed',
+    restore: 'session',
+  },
+  { field: 'currencySymbol', key: CURRENCY_COUNTRY_SYMBOL, kind: 'text', store: 'plain', restore: 'session' },
+  { field: 'privacyPolicy', key: PRIVACY_POLICY, kind: 'text', store: 'changed', restore: 'session' },
+  { field: 'loginType', key: LOGIN_TYPE, kind: 'text', store: 'plain', restore: 'session' },
+  { field: 'playerId', key: PLAYERID, kind: 'text', store: 'plain', restore: 'session' },
+  { field: 'termConditions', key: TERM_CONDITIONS, kind: 'text', store: 'changed', restore: 'session' },
+  { field: 'inquiryEmail', key: INQUIRY_EMAIL, kind: 'text', store: 'changed', restore: 'session' },
+  { field: 'helplineNumber', key: HELPLINE_NUMBER, kind: 'text', store: 'changed', restore: 'session' },
+  {
+    field: 'isEnableUserWallet',
+    key: ENABLE_USER_WALLET,
+    kind: 'bool',
+    store: 'changed',
+    restore: 'session',
+  },
+  {
+    field: 'useMaterialYouTheme',
+    key: USE_MATERIAL_YOU_THEME,
+    kind: 'bool',
+    store: 'plain',
+    restore: 'launch',
+  },
+  { field: 'isCurrentLocation', key: CURRENT_LOCATION, kind: 'bool', store: 'changed', restore: 'never' },
+  { field: 'currentAddress', key: CURRENT_ADDRESS, kind: 'text', store: 'plain', restore: 'never' },
+  { field: 'latitude', key: LATITUDE, kind: 'number', store: 'plain', restore: 'never' },
+  { field: 'longitude', key: LONGITUDE, kind: 'number', store: 'plain', restore: 'never' },
+  { field: 'is24HourFormat', key: HOUR_FORMAT_STATUS, kind: 'bool', store: 'plain', restore: 'never' },
+] as const satisfies readonly PersistedFieldRow[];
+
+/** The fields the table persists. */
+export type PersistedField = (typeof PERSISTED_FIELDS)[number]['field'];
+
+const ROWS: ReadonlyMap<string, PersistedFieldRow> = new Map(PERSISTED_FIELDS.map((row) => [row.field, row]));
+
+function fieldRow(field: PersistedField): PersistedFieldRow {
+  return ROWS.get(field) as PersistedFieldRow;
+}
+
+/** A secure store that cannot be read gives the empty text: the customer stays signed in, the backend asks again. */
+async function storedValue(row: PersistedFieldRow): Promise<string | number | boolean> {
+  if (row.store === 'secure') {
+    try {
+      return (await secureStore.get(row.key)) ?? '';
+    } catch {
+      return '';
+    }
+  }
+  if (row.kind === 'bool') return settings.getBool(row.key);
+  if (row.kind === 'text') return settings.getString(row.key);
+  return settings.getInt(row.key);
 }
 
 /**
@@ -101,159 +192,152 @@ export class AppStore {
     return `${this.userFirstName} ${this.userLastName}`.trim();
   }
 
-  // ---- persisted unless initialising
+  // ---- persisted through the field table
 
-  async setLoggedIn(value: boolean, isInitializing = false): Promise<void> {
-    this.isLoggedIn = value;
-    await plain(IS_LOGGED_IN, value, isInitializing);
+  /** Sets a persisted field, then writes it as its table row says; the start-up restore writes nothing back. */
+  async set<F extends PersistedField>(field: F, value: AppStore[F], isInitializing = false): Promise<void> {
+    (this as Record<F, AppStore[F]>)[field] = value;
+    if (isInitializing) return;
+    const row = fieldRow(field);
+    if (row.store === 'plain') await settings.setValue(row.key, value as SettingValue);
+    else await compareValuesInSharedPreference(row.key, value as SettingValue);
   }
 
-  async setUserId(value: number, isInitializing = false): Promise<void> {
-    this.userId = value;
-    await plain(USER_ID, value, isInitializing);
+  /** Reads back every field of one restore group, in table order, writing nothing. */
+  async restore(group: 'launch' | 'session'): Promise<void> {
+    for (const row of PERSISTED_FIELDS) {
+      if (row.restore !== group) continue;
+      await this.set(row.field, (await storedValue(row)) as never, true);
+    }
   }
 
-  async setFirstName(value: string, isInitializing = false): Promise<void> {
-    this.userFirstName = value;
-    await plain(FIRST_NAME, value, isInitializing);
+  /** Empties the fields in the order given (empty text, 0, false) and writes the empty values. */
+  async clear(fields: readonly PersistedField[]): Promise<void> {
+    for (const field of fields) {
+      const kind = fieldRow(field).kind;
+      await this.set(field, (kind === 'text' ? '' : kind === 'bool' ? false : 0) as never);
+    }
   }
 
-  async setLastName(value: string, isInitializing = false): Promise<void> {
-    this.userLastName = value;
-    await plain(LAST_NAME, value, isInitializing);
+  setLoggedIn(value: boolean, isInitializing = false): Promise<void> {
+    return this.set('isLoggedIn', value, isInitializing);
   }
 
-  async setUserEmail(value: string, isInitializing = false): Promise<void> {
-    this.userEmail = value;
-    await plain(USER_EMAIL, value, isInitializing);
+  setUserId(value: number, isInitializing = false): Promise<void> {
+    return this.set('userId', value, isInitializing);
   }
 
-  async setUserName(value: string, isInitializing = false): Promise<void> {
-    this.userName = value;
-    await plain(USERNAME, value, isInitializing);
+  setFirstName(value: string, isInitializing = false): Promise<void> {
+    return this.set('userFirstName', value, isInitializing);
   }
 
-  async setContactNumber(value: string, isInitializing = false): Promise<void> {
-    this.userContactNumber = value;
-    await plain(CONTACT_NUMBER, value, isInitializing);
+  setLastName(value: string, isInitializing = false): Promise<void> {
+    return this.set('userLastName', value, isInitializing);
   }
 
-  async setUserProfile(value: string, isInitializing = false): Promise<void> {
-    this.userProfileImage = value;
-    await plain(PROFILE_IMAGE, value, isInitializing);
+  setUserEmail(value: string, isInitializing = false): Promise<void> {
+    return this.set('userEmail', value, isInitializing);
   }
 
-  async setCountryId(value: number, isInitializing = false): Promise<void> {
-    this.countryId = value;
-    await compare(COUNTRY_ID, value, isInitializing);
+  setUserName(value: string, isInitializing = false): Promise<void> {
+    return this.set('userName', value, isInitializing);
   }
 
-  async setStateId(value: number, isInitializing = false): Promise<void> {
-    this.stateId = value;
-    await plain(STATE_ID, value, isInitializing);
+  setContactNumber(value: string, isInitializing = false): Promise<void> {
+    return this.set('userContactNumber', value, isInitializing);
   }
 
-  async setCityId(value: number, isInitializing = false): Promise<void> {
-    this.cityId = value;
-    await plain(CITY_ID, value, isInitializing);
+  setUserProfile(value: string, isInitializing = false): Promise<void> {
+    return this.set('userProfileImage', value, isInitializing);
   }
 
-  async setUId(value: string, isInitializing = false): Promise<void> {
-    this.uid = value;
-    await plain(UID, value, isInitializing);
+  setCountryId(value: number, isInitializing = false): Promise<void> {
+    return this.set('countryId', value, isInitializing);
+  }
+
+  setStateId(value: number, isInitializing = false): Promise<void> {
+    return this.set('stateId', value, isInitializing);
+  }
+
+  setCityId(value: number, isInitializing = false): Promise<void> {
+    return this.set('cityId', value, isInitializing);
+  }
+
+  setUId(value: string, isInitializing = false): Promise<void> {
+    return this.set('uid', value, isInitializing);
   }
 
   /** The stored copy lives in the secure store. */
-  async setToken(value: string, isInitializing = false): Promise<void> {
-    this.token = value;
-    await compare(TOKEN, value, isInitializing);
+  setToken(value: string, isInitializing = false): Promise<void> {
+    return this.set('token', value, isInitializing);
   }
 
-  async setAddress(value: string, isInitializing = false): Promise<void> {
-    this.address = value;
-    await plain(ADDRESS, value, isInitializing);
+  setAddress(value: string, isInitializing = false): Promise<void> {
+    return this.set('address', value, isInitializing);
   }
 
-  async setCurrencyCode(value: string, isInitializing = false): Promise<void> {
-    this.currencyCode = value;
-    await plain(CURRENCY_COUNTRY_CODE, value, isInitializing);
+  setCurrencyCode(value: string, isInitializing = false): Promise<void> {
+    return this.set('currencyCode', value, isInitializing);
   }
 
-  async setCurrencyCountryId(value: string, isInitializing = false): Promise<void> {
-    this.currencyCountryId = value;
-    await compare(CURRENCY_COUNTRY_ID, value, isInitializing);
+  setCurrencyCountryId(value: string, isInitializing = false): Promise<void> {
+    return this.set('currencyCountryId', value, isInitializing);
   }
 
-  async setCurrencySymbol(value: string, isInitializing = false): Promise<void> {
-    this.currencySymbol = value;
-    await plain(CURRENCY_COUNTRY_SYMBOL, value, isInitializing);
+  setCurrencySymbol(value: string, isInitializing = false): Promise<void> {
+    return this.set('currencySymbol', value, isInitializing);
   }
 
-  async setPrivacyPolicy(value: string, isInitializing = false): Promise<void> {
-    this.privacyPolicy = value;
-    await compare(PRIVACY_POLICY, value, isInitializing);
+  setPrivacyPolicy(value: string, isInitializing = false): Promise<void> {
+    return this.set('privacyPolicy', value, isInitializing);
   }
 
-  async setLoginType(value: string, isInitializing = false): Promise<void> {
-    this.loginType = value;
-    await plain(LOGIN_TYPE, value, isInitializing);
+  setLoginType(value: string, isInitializing = false): Promise<void> {
+    return this.set('loginType', value, isInitializing);
   }
 
-  async setPlayerId(value: string, isInitializing = false): Promise<void> {
-    this.playerId = value;
-    await plain(PLAYERID, value, isInitializing);
+  setPlayerId(value: string, isInitializing = false): Promise<void> {
+    return this.set('playerId', value, isInitializing);
   }
 
-  async setTermConditions(value: string, isInitializing = false): Promise<void> {
-    this.termConditions = value;
-    await compare(TERM_CONDITIONS, value, isInitializing);
+  setTermConditions(value: string, isInitializing = false): Promise<void> {
+    return this.set('termConditions', value, isInitializing);
   }
 
-  async setInquiryEmail(value: string, isInitializing = false): Promise<void> {
-    this.inquiryEmail = value;
-    await compare(INQUIRY_EMAIL, value, isInitializing);
+  setInquiryEmail(value: string, isInitializing = false): Promise<void> {
+    return this.set('inquiryEmail', value, isInitializing);
   }
 
-  async setHelplineNumber(value: string, isInitializing = false): Promise<void> {
-    this.helplineNumber = value;
-    await compare(HELPLINE_NUMBER, value, isInitializing);
+  setHelplineNumber(value: string, isInitializing = false): Promise<void> {
+    return this.set('helplineNumber', value, isInitializing);
   }
 
-  async setEnableUserWallet(value: boolean, isInitializing = false): Promise<void> {
-    this.isEnableUserWallet = value;
-    await compare(ENABLE_USER_WALLET, value, isInitializing);
+  setEnableUserWallet(value: boolean, isInitializing = false): Promise<void> {
+    return this.set('isEnableUserWallet', value, isInitializing);
   }
 
-  async setUseMaterialYouTheme(value: boolean, isInitializing = false): Promise<void> {
-    this.useMaterialYouTheme = value;
-    await plain(USE_MATERIAL_YOU_THEME, value, isInitializing);
+  setUseMaterialYouTheme(value: boolean, isInitializing = false): Promise<void> {
+    return this.set('useMaterialYouTheme', value, isInitializing);
   }
 
-  // ---- always persisted
-
-  async setCurrentLocation(value: boolean): Promise<void> {
-    this.isCurrentLocation = value;
-    await compareValuesInSharedPreference(CURRENT_LOCATION, value);
+  setCurrentLocation(value: boolean): Promise<void> {
+    return this.set('isCurrentLocation', value);
   }
 
-  async setCurrentAddress(value: string): Promise<void> {
-    this.currentAddress = value;
-    await settings.setValue(CURRENT_ADDRESS, value);
+  setCurrentAddress(value: string): Promise<void> {
+    return this.set('currentAddress', value);
   }
 
-  async setLatitude(value: number): Promise<void> {
-    this.latitude = value;
-    await settings.setValue(LATITUDE, value);
+  setLatitude(value: number): Promise<void> {
+    return this.set('latitude', value);
   }
 
-  async setLongitude(value: number): Promise<void> {
-    this.longitude = value;
-    await settings.setValue(LONGITUDE, value);
+  setLongitude(value: number): Promise<void> {
+    return this.set('longitude', value);
   }
 
-  async set24HourFormat(value: boolean): Promise<void> {
-    this.is24HourFormat = value;
-    await settings.setValue(HOUR_FORMAT_STATUS, value);
+  set24HourFormat(value: boolean): Promise<void> {
+    return this.set('is24HourFormat', value);
   }
 
   /**
@@ -297,18 +381,6 @@ export class AppStore {
   }
 }
 
-async function plain(key: string, value: string | number | boolean, isInitializing: boolean): Promise<void> {
-  if (!isInitializing) await settings.setValue(key, value);
-}
-
-async function compare(
-  key: string,
-  value: string | number | boolean,
-  isInitializing: boolean,
-): Promise<void> {
-  if (!isInitializing) await compareValuesInSharedPreference(key, value);
-}
-
 function applyDocumentLanguage(code: string): void {
   if (!hasDocument()) return;
   const root = document.documentElement;
@@ -320,3 +392,13 @@ function applyDocumentLanguage(code: string): void {
 
 /** The app's one store, alive for the whole process. */
 export const appStore = new AppStore();
+
+/** Whether the current language is written right to left. */
+export function isRTL(): boolean {
+  return isRTLCode(appStore.selectedLanguageCode);
+}
+
+/** The resolved mode for platform views; never "system". */
+export function appThemeMode(): 'dark' | 'light' {
+  return appStore.isDarkMode ? 'dark' : 'light';
+}

@@ -13,26 +13,23 @@ vi.mock('../navigation/navigator', () => ({
   },
 }));
 vi.mock('../navigation/toast', () => ({ toast: async (text: string) => void toasts.push(text) }));
-vi.mock('../screens/auth/SignInScreen', () => ({ SignInScreen: 'SignInScreen' }));
 vi.mock('../config', () => ({ appConfig: { demoEmail: '', androidPackageName: 'a', iosPackageName: 'i' } }));
 
 import { appConfig } from '../config';
 import { LanguageEn } from '../locale/LanguageEn';
 import { AppLocalizations, setLanguageTable } from '../locale/language';
+import { setRouteLoaders } from '../navigation/routes';
 import { MemorySettingsBackend } from '../platform/settings/memorySettingsBackend';
 import { settings } from '../platform/settings/SettingsStore';
-import { appStore } from '../store/AppStore';
-import {
-  doIfLoggedIn,
-  formatDate,
-  getRatingBarColor,
-  ifNotTester,
-  isCurrencyPositionLeft,
-  isCurrencyPositionRight,
-  isRTL,
-  withCurrencySymbol,
-} from './common';
+import { isCurrencyPositionLeft, isCurrencyPositionRight, withCurrencySymbol } from '../services/currency';
+import { formatDate } from '../services/formatDate';
+import { doIfLoggedIn, ifNotTester } from '../services/loginHelpers';
+import { appStore, isRTL } from '../store/AppStore';
+import { getRatingBarColor } from './common';
 import { CURRENCY_POSITION } from './settingsKeys';
+
+// The sign-in route opens the stand-in that the navigator mock records.
+setRouteLoaders({ SignInScreen: async () => 'SignInScreen' as never });
 
 beforeEach(async () => {
   pushed.length = 0;

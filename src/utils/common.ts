@@ -1,73 +1,13 @@
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale/en-US';
 import { createElement, type ReactNode } from 'react';
 import { appConfig } from '../config';
-import { dateLocaleFor, isRTL, language } from '../locale/language';
-import { navigator } from '../navigation/navigator';
-import { toast } from '../navigation/toast';
 import { getAppInfo } from '../platform/appInfo/AppInfo';
-import { settings } from '../platform/settings/SettingsStore';
-import { appStore } from '../store/AppStore';
 import { ratingColorGreen, ratingColorOrange, ratingColorYellow } from './colors';
-import { CURRENCY_POSITION } from './settingsKeys';
-
-export { isRTL };
-
-type Action = () => unknown;
-
-/**
- * Runs `action` for a signed-in customer; otherwise opens the sign-in screen and runs it only when that
- * screen closes with true.
- */
-export async function doIfLoggedIn(action: Action): Promise<void> {
-  if (appStore.isLoggedIn) {
-    await action();
-    return;
-  }
-  const { SignInScreen } = await import('../screens/auth/SignInScreen');
-  const result = await navigator.push<boolean>(SignInScreen, { returnsResult: true });
-  if (result === true) await action();
-}
-
-/** Runs `action` unless the customer is the store-review demo account; with none configured, everyone passes. */
-export function ifNotTester(action: Action): void {
-  const demo = appConfig.demoEmail;
-  if (demo !== '' && appStore.userEmail === demo) {
-    void toast(language.lblUnAuthorized);
-    return;
-  }
-  void action();
-}
-
-export const isLoginTypeUser = (): boolean => appStore.loginType === 'user';
-export const isLoginTypeGoogle = (): boolean => appStore.loginType === 'google';
-export const isLoginTypeApple = (): boolean => appStore.loginType === 'apple';
-export const isLoginTypeOTP = (): boolean => appStore.loginType === 'mobile';
-
-function currencyPosition(): string {
-  return settings.getString(CURRENCY_POSITION, 'left');
-}
-
-export const isCurrencyPositionLeft = (): boolean => currencyPosition() === 'left';
-export const isCurrencyPositionRight = (): boolean => currencyPosition() === 'right';
-
-/** `symbol` before or after `amount` as the backend's currency position says; the amount alone otherwise. */
-export function withCurrencySymbol(amount: string, symbol: string = appStore.currencySymbol): string {
-  if (isCurrencyPositionLeft()) return `${symbol}${amount}`;
-  if (isCurrencyPositionRight()) return `${amount}${symbol}`;
-  return amount;
-}
 
 /** Whether the installed app carries this build's own package id. */
 export async function isVanteloProduct(): Promise<boolean> {
   const info = await getAppInfo();
   const own = info.platform === 'android' ? appConfig.androidPackageName : appConfig.iosPackageName;
   return info.packageName === own;
-}
-
-/** The resolved mode for platform views; never "system". */
-export function appThemeMode(): 'dark' | 'light' {
-  return appStore.isDarkMode ? 'dark' : 'light';
 }
 
 /** Star colour of a whole-number rating. */
@@ -122,38 +62,6 @@ export function parseDateText(text: string): Date | null {
     if (moment.getMonth() !== month || moment.getDate() !== day) return null;
   }
   return Number.isNaN(moment.getTime()) ? null : moment;
-}
-
-export interface FormatDateOptions {
-  /** The text is a whole number of milliseconds since the epoch (the name is historical). */
-  isFromMicrosecondsSinceEpoch?: boolean;
-  /** Month and day names in the chosen language; false: the default locale (texts for the backend). */
-  isLanguageNeeded?: boolean;
-}
-
-/**
- * A date text written with `pattern` ("dd-MMM-yyyy hh:mm a", "yyyy-MM-dd kk:mm:ss", ...). A text that is not
- * a date gives the empty text: views draw it, so it must never throw.
- */
-export function formatDate(
-  dateText: string | null | undefined,
-  pattern: string,
-  { isFromMicrosecondsSinceEpoch = false, isLanguageNeeded = true }: FormatDateOptions = {},
-): string {
-  const text = dateText ?? '';
-  let moment: Date | null;
-  if (isFromMicrosecondsSinceEpoch) {
-    moment = new Date(/^\d+$/.test(text) ? Number(text) : 0);
-  } else {
-    moment = parseDateText(text);
-  }
-  if (!moment || Number.isNaN(moment.getTime())) return '';
-  const locale = isLanguageNeeded ? dateLocaleFor(appStore.selectedLanguageCode) : enUS;
-  try {
-    return format(moment, pattern, { locale });
-  } catch {
-    return '';
-  }
 }
 
 // ---- text fields

@@ -20,7 +20,12 @@ describe('parseHtmlString', () => {
     const text = parseHtmlString(
       '<img src="x" onerror="window.hit = true"><script>window.hit = true</script>ok',
     );
-    await new Promise((r) => setTimeout(r, 50));
+    // A picture that fails to load in the page itself: once its error came, the parsed one's would have too.
+    await new Promise((resolve) => {
+      const probe = new Image();
+      probe.onerror = resolve;
+      probe.src = 'x';
+    });
     expect(text).toContain('ok');
     expect(marker.hit).toBe(false);
   });

@@ -1,19 +1,14 @@
-import { appConfig } from '../../config';
-import { firebaseReady } from '../firebase/firebaseReady';
 import type { DocumentStore } from './DocumentStore';
-import { FirestoreDocumentStore } from './FirestoreDocumentStore';
 import { MemoryDocumentStore } from './MemoryDocumentStore';
 
 export * from './DocumentStore';
 export { FirestoreDocumentStore } from './FirestoreDocumentStore';
 export { MemoryDocumentStore } from './MemoryDocumentStore';
 
-let current: DocumentStore | null = null;
+// In memory until start-up chooses (the hosted store with a configuration).
+let current: DocumentStore = new MemoryDocumentStore();
 
-/** The hosted store with a configuration; in memory otherwise (the demo and the tests). */
 export function getDocumentStore(): DocumentStore {
-  current ??=
-    appConfig.firebaseConfig !== null ? new FirestoreDocumentStore(firebaseReady) : new MemoryDocumentStore();
   return current;
 }
 

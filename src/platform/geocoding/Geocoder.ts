@@ -85,20 +85,14 @@ export const DEMO_PLACES: KnownPlace[] = [
   },
 ];
 
-let current: Geocoder | null = null;
-let pickDefault: () => Geocoder = () => new MemoryGeocoder();
+// In memory until start-up chooses (unit tests, early callers).
+let current: Geocoder = new MemoryGeocoder();
 
 export function setGeocoder(impl: Geocoder): void {
   current = impl;
 }
 
-/** @internal How the first use picks an implementation when start-up chose none. */
-export function setDefaultGeocoder(pick: () => Geocoder): void {
-  pickDefault = pick;
-}
-
-/** The implementation in use; created on first use. */
+/** The implementation start-up chose. */
 export function getGeocoder(): Geocoder {
-  current ??= pickDefault();
   return current;
 }

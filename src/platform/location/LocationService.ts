@@ -75,20 +75,14 @@ export class MemoryLocationService implements LocationService {
 /** The fixed position of the demo (a point the demo geocoder knows). */
 export const DEMO_POSITION: Position = { latitude: 23.0225, longitude: 72.5714 };
 
-let current: LocationService | null = null;
-let pickDefault: () => LocationService = () => new MemoryLocationService();
+// In memory until start-up chooses (unit tests, early callers).
+let current: LocationService = new MemoryLocationService();
 
 export function setLocationService(impl: LocationService): void {
   current = impl;
 }
 
-/** @internal How the first use picks an implementation when start-up chose none. */
-export function setDefaultLocationService(pick: () => LocationService): void {
-  pickDefault = pick;
-}
-
-/** The implementation in use; created on first use. */
+/** The implementation start-up chose. */
 export function getLocationService(): LocationService {
-  current ??= pickDefault();
   return current;
 }

@@ -1,5 +1,3 @@
-import { appConfig } from '../../config';
-import { GoogleMaps } from './GoogleMaps';
 import type { MapsPort } from './MapsPort';
 import { MemoryMaps } from './MemoryMap';
 
@@ -7,14 +5,13 @@ export { GoogleMaps, loadMapsScript } from './GoogleMaps';
 export * from './MapsPort';
 export * from './MemoryMap';
 
-let current: MapsPort | null = null;
+// The plain tappable surface until start-up chooses (with a maps key, the real map).
+let current: MapsPort = new MemoryMaps();
 
 export function setMapsPort(impl: MapsPort): void {
   current = impl;
 }
 
-/** With a maps key the real map draws; the demo and the tests use the plain tappable surface. */
 export function getMapsPort(): MapsPort {
-  current ??= appConfig.googleMapsKey ? new GoogleMaps(appConfig.googleMapsKey) : new MemoryMaps();
   return current;
 }

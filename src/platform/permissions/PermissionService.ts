@@ -67,19 +67,13 @@ export class MemoryPermissionService implements PermissionService {
   }
 }
 
-let current: PermissionService | null = null;
-let pickDefault: () => PermissionService = () => new MemoryPermissionService();
+// In memory until start-up chooses (unit tests, early callers).
+let current: PermissionService = new MemoryPermissionService();
 
 export function setPermissionService(impl: PermissionService): void {
   current = impl;
 }
 
-/** @internal How the first use picks an implementation when start-up chose none. */
-export function setDefaultPermissionService(pick: () => PermissionService): void {
-  pickDefault = pick;
-}
-
 export function getPermissionService(): PermissionService {
-  current ??= pickDefault();
   return current;
 }

@@ -8,14 +8,8 @@ export interface SecureStore {
   clear(): Promise<void>;
 }
 
-let current: SecureStore | null = null;
-let fallback: SecureStore | null = null;
-
 function impl(): SecureStore {
-  if (current) return current;
-  // Before start-up picks one (unit tests, early callers) nothing touches the device.
-  fallback ??= new MemorySecureStore();
-  return fallback;
+  return current;
 }
 
 /** Chooses the implementation every caller of `secureStore` uses from now on. */
@@ -55,3 +49,6 @@ export class MemorySecureStore implements SecureStore {
     this.data.clear();
   }
 }
+
+// Before start-up picks one (unit tests, early callers) nothing touches the device.
+let current: SecureStore = new MemorySecureStore();

@@ -1,2 +1,1 @@
-export * from './moveSecretsToSecureStore';
 export * from './SecureStore';

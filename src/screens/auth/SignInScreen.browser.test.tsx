@@ -10,8 +10,8 @@ import { accountDeps } from '../../network/accountApis';
 import { transportDeps } from '../../network/transport';
 import { MemorySettingsBackend } from '../../platform/settings/memorySettingsBackend';
 import { settings } from '../../platform/settings/SettingsStore';
+import { sessionDeps } from '../../services/session';
 import { appStore } from '../../store/AppStore';
-import { sessionDeps } from './authUserServices';
 import { SignInScreen, type SignInScreenProps } from './SignInScreen';
 
 vi.mock('../dashboard/DashboardScreen', () => ({

@@ -12,33 +12,25 @@ import {
 } from '@ionic/react';
 import { callOutline, logoApple, logoGoogle, mailOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { type ComponentType, type FormEvent, useContext, useEffect, useRef, useState } from 'react';
+import { type FormEvent, useContext, useEffect, useRef, useState } from 'react';
 import { BackWidget } from '../../component/BackWidget';
 import { Body } from '../../component/Body';
 import { buildSetting } from '../../config';
-import { getAuthService } from '../../globals';
 import { language } from '../../locale/language';
+import { failureText } from '../../model/AppError';
 import { showDialog } from '../../navigation/dialog';
 import { navigator, ScreenEntryContext } from '../../navigation/navigator';
+import { hasRoute, open, type RouteName } from '../../navigation/routes';
 import { toast } from '../../navigation/toast';
-import { failureText } from '../../network/AppError';
-import { clearPreferences, logoutApi } from '../../network/accountApis';
+import { logoutApi } from '../../network/accountApis';
 import { openUrl } from '../../platform/launcher/Launcher';
 import { settings } from '../../platform/settings/SettingsStore';
 import { statusBar } from '../../platform/statusBar/StatusBarControl';
-import { appStore } from '../../store/AppStore';
-import { inputDecoration } from '../../utils/common';
-import { hideKeyboard } from '../../utils/hideKeyboard';
-import { commonLaunchUrl } from '../../utils/launchers';
-import { primaryColor } from '../../utils/primaryColor';
+import { getAuthService } from '../../services/appServices';
+import { commonLaunchUrl } from '../../services/launchers';
+import { primaryColor } from '../../services/primaryColor';
 import {
-  HAS_IN_REVIEW,
-  PLAYERID,
-  PROVIDER_APPSTORE_URL,
-  PROVIDER_PLAY_STORE_URL,
-  USER_EMAIL,
-} from '../../utils/settingsKeys';
-import {
+  clearPreferences,
   isRememberedAtSignIn,
   loginCurrentUsers,
   readRememberedPassword,
@@ -46,7 +38,17 @@ import {
   setRememberMe,
   signedInUser,
   storeRememberMe,
-} from './authUserServices';
+} from '../../services/session';
+import { appStore } from '../../store/AppStore';
+import { inputDecoration } from '../../utils/common';
+import { hideKeyboard } from '../../utils/hideKeyboard';
+import {
+  HAS_IN_REVIEW,
+  PLAYERID,
+  PROVIDER_APPSTORE_URL,
+  PROVIDER_PLAY_STORE_URL,
+  USER_EMAIL,
+} from '../../utils/settingsKeys';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { emailError, passwordError } from './formRules';
 import './signIn.css';
@@ -71,23 +73,17 @@ export const partnerStorePages = {
     buildSetting('VITE_PROVIDER_APPSTORE_URL') ?? 'https://apps.apple.com/app/zorvia-provider/id0000000000',
 };
 
-type ScreenModule = Record<string, ComponentType<object>>;
-// Screens of the other ways in, when this build has them.
-const otherScreens = import.meta.glob<ScreenModule>(['./OTPLoginScreen.tsx', './SignUpScreen.tsx']);
-
-async function pushOptional(file: string, name: string, label: string): Promise<void> {
-  const load = otherScreens[file];
-  const Screen = load ? (await load())[name] : undefined;
-  if (!Screen) {
+/** The screens of the other ways in, when this build has them. */
+async function pushOptional(name: string, label: string): Promise<void> {
+  if (!hasRoute(name)) {
     void toast(`${label}: ${language.notAvailable}`);
     return;
   }
-  void navigator.push(Screen, {});
+  void open(name as RouteName, {} as never);
 }
 
 async function openDashboard(): Promise<void> {
-  const { DashboardScreen } = await import('../dashboard/DashboardScreen');
-  void navigator.pushAsNewTask(DashboardScreen, undefined, { transition: 'fade' });
+  void open('DashboardScreen', undefined, { mode: 'newTask', transition: 'fade' });
 }
 
 /** The one place where a customer signs in; see the props for the four ways it is opened. */
@@ -323,7 +319,7 @@ export const SignInScreen = observer(function SignInScreen(props: SignInScreenPr
                 className="sign-in-link underlined"
                 onClick={() => {
                   hideKeyboard();
-                  void pushOptional('./SignUpScreen.tsx', 'SignUpScreen', language.signUp);
+                  void pushOptional('SignUpScreen', language.signUp);
                 }}
               >
                 {language.signUp}
@@ -352,7 +348,7 @@ export const SignInScreen = observer(function SignInScreen(props: SignInScreenPr
                   expand="block"
                   onClick={() => {
                     hideKeyboard();
-                    void pushOptional('./OTPLoginScreen.tsx', 'OTPLoginScreen', language.lblSignInWithOTP);
+                    void pushOptional('OTPLoginScreen', language.lblSignInWithOTP);
                   }}
                 >
                   <IonIcon icon={callOutline} aria-hidden="true" />

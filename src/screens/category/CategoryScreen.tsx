@@ -1,29 +1,20 @@
-import {
-  IonContent,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonRefresher,
-  IonRefresherContent,
-} from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { AppBar } from '../../component/AppScaffold';
 import { Body } from '../../component/Body';
-import { EmptyStateWidget } from '../../component/EmptyStateWidget';
-import { ErrorStateWidget } from '../../component/ErrorStateWidget';
-import { NoDataWidget } from '../../component/NoDataWidget';
+import { PagedListView } from '../../component/PagedListView';
 import { ShimmerWidget } from '../../component/ShimmerWidget';
 import { language } from '../../locale/language';
 import type { CategoryData } from '../../model/CategoryData';
 import { navigator } from '../../navigation/navigator';
+import { open } from '../../navigation/routes';
 import { getCategoryListWithPagination } from '../../network/catalogueApis';
-import { appStore } from '../../store/AppStore';
+import { setStatusBarPrimary } from '../../services/systemBars';
+import { PagedList } from '../../store/pagedList';
 import { caches } from '../../utils/caches';
-import { PagedList } from '../../utils/pagedList';
-import { setStatusBarPrimary } from '../../utils/systemBars';
 import { CategoryWidget } from '../dashboard/component/CategoryWidget';
 import { useScreenWidth } from '../dashboard/component/useScreenWidth';
-import { REFRESH_INDICATOR_MS } from '../service/listTimings';
 import './category.css';
 
 export interface CategoryScreenProps {
@@ -49,8 +40,7 @@ function CategoryShimmer({ width }: { width: number }) {
 }
 
 async function openCategory(category: CategoryData): Promise<void> {
-  const { ViewAllServiceScreen } = await import('../service/ViewAllServiceScreen');
-  await navigator.push(ViewAllServiceScreen, {
+  await open('ViewAllServiceScreen', {
     categoryId: category.id ?? 0,
     categoryName: category.name ?? '',
     isFeatured: '',
@@ -73,76 +63,33 @@ export const CategoryScreen = observer(function CategoryScreen({ isTab }: Catego
   const width = useScreenWidth();
   const tileWidth = Math.max(0, width / 4 - 20);
 
-  const reload = (withLoader: boolean) => {
-    if (withLoader) appStore.setLoading(true);
+  const reload = () => {
     setGridKey((k) => k + 1);
     void list.reload();
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first page loads once per screen
-  useEffect(() => {
-    setStatusBarPrimary();
-    reload(false);
-  }, []);
-
-  let body: React.ReactNode;
-  if (list.error !== null) {
-    body = (
-      <NoDataWidget
-        imageWidget={<ErrorStateWidget />}
-        title={list.error}
-        retryText={language.reload}
-        onRetry={() => reload(true)}
-      />
-    );
-  } else if (list.items.length === 0 && list.isFetching) {
-    body = <CategoryShimmer width={tileWidth} />;
-  } else if (list.items.length === 0) {
-    body = <NoDataWidget imageWidget={<EmptyStateWidget />} title={language.noCategoryFound} />;
-  } else {
-    body = (
-      <div key={gridKey} className="category-grid" data-testid="category-grid">
-        {list.items.map((c, i) => (
-          <div
-            key={c.id ?? `i${i}`}
-            className="category-tile"
-            style={{ animationDelay: `${(i % 50) * 50}ms` }}
-          >
-            <CategoryWidget categoryData={c} width={tileWidth} onTap={() => void openCategory(c)} />
-          </div>
-        ))}
-      </div>
-    );
-  }
+  useEffect(() => setStatusBarPrimary(), []);
 
   return (
     <>
       <AppBar title={language.lblCategory} backWidget={canGoBack ? undefined : <span />} />
       <Body>
         <IonContent className="category-content">
-          <IonRefresher
-            slot="fixed"
-            onIonRefresh={(e) => {
-              reload(false);
-              const refresher = e.target;
-              setTimeout(() => void refresher.complete(), REFRESH_INDICATOR_MS);
-            }}
-          >
-            <IonRefresherContent />
-          </IonRefresher>
-          {body}
-          <IonInfiniteScroll
-            disabled={list.isLastPage || list.error !== null || list.items.length === 0}
-            onIonInfinite={(e) => {
-              if (!list.isLastPage && !list.isFetching) {
-                appStore.setLoading(true);
-                void list.loadMore();
-              }
-              void e.target.complete();
-            }}
-          >
-            <IonInfiniteScrollContent />
-          </IonInfiniteScroll>
+          <PagedListView<CategoryData>
+            list={list}
+            onReload={reload}
+            placeholder={<CategoryShimmer width={tileWidth} />}
+            emptyTitle={language.noCategoryFound}
+            testId="category-grid"
+            listKey={gridKey}
+            listClassName="category-grid"
+            itemClassName="category-tile"
+            itemStyle={(_c, i) => ({ animationDelay: `${(i % 50) * 50}ms` })}
+            itemKey={(c, i) => c.id ?? `i${i}`}
+            renderItem={(c) => (
+              <CategoryWidget categoryData={c} width={tileWidth} onTap={() => void openCategory(c)} />
+            )}
+          />
         </IonContent>
       </Body>
     </>

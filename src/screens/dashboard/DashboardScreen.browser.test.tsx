@@ -9,6 +9,7 @@ import { MemoryPushService, setPushService } from '../../platform/push';
 import { MemorySettingsBackend } from '../../platform/settings/memorySettingsBackend';
 import { type SettingValue, settings } from '../../platform/settings/SettingsStore';
 import { appStore } from '../../store/AppStore';
+import { animationsSettled } from '../../testing/settle';
 import { DashboardScreen } from './DashboardScreen';
 import { dashboardDeps } from './fragment/DashboardFragment';
 
@@ -90,7 +91,7 @@ describe('DashboardScreen', () => {
     act(() => push.open(data));
     // Opening a screen loads it first, which can take a while under a full test run.
     if (expected.length > 0) await expect.poll(() => pushed.length, { timeout: 5000 }).toBe(expected.length);
-    else await new Promise((r) => setTimeout(r, 300));
+    else await animationsSettled();
     expect(pushed.map((p) => p.props)).toEqual(expected.map((p) => p.props));
   });
 
@@ -110,7 +111,8 @@ describe('DashboardScreen', () => {
       act(() => other.render(<DashboardScreen />));
       act(() => push.open({ id: '7' }));
       await expect.poll(() => pushed.length, { timeout: 5000 }).toBe(1);
-      await new Promise((r) => setTimeout(r, 300));
+      // The screen's code is in by now: a second shell that routed it too would have pushed as well.
+      await animationsSettled();
       expect(pushed).toHaveLength(1);
     } finally {
       act(() => other.unmount());

@@ -9,7 +9,7 @@ import {
 import { observer } from 'mobx-react-lite';
 import { type ComponentType, lazy, Suspense, useEffect, useState } from 'react';
 import { language } from '../../locale/language';
-import { navigator } from '../../navigation/navigator';
+import { loadRoute, open } from '../../navigation/routes';
 import { toast } from '../../navigation/toast';
 import { exitApp } from '../../platform/exitApp/AppExit';
 import { getPushService } from '../../platform/push';
@@ -32,13 +32,13 @@ function lazyView<P extends object>(load: () => Promise<ComponentType<P>>) {
 const DashboardFragment = lazyView(() =>
   import('./fragment/DashboardFragment').then((m) => m.DashboardFragment),
 );
-const BookingFragment = lazyView(() => import('../booking/BookingFragment').then((m) => m.BookingFragment));
+const BookingFragment = lazyView(() => loadRoute('BookingFragment'));
 const CategoryFragment = lazyView(() =>
   import('./fragment/CategoryFragment').then((m) => m.CategoryFragment),
 );
-const ChatListScreen = lazyView(() => import('../chat/ChatListScreen').then((m) => m.ChatListScreen));
-const ProfileFragment = lazyView(() => import('../auth/ProfileFragment').then((m) => m.ProfileFragment));
-const SignInScreen = lazyView(() => import('../auth/SignInScreen').then((m) => m.SignInScreen));
+const ChatListScreen = lazyView(() => loadRoute('ChatListScreen'));
+const ProfileFragment = lazyView(() => loadRoute('ProfileFragment'));
+const SignInScreen = lazyView(() => loadRoute('SignInScreen'));
 
 export const HOME_TAB = 0;
 export const BOOKING_TAB = 1;
@@ -56,13 +56,11 @@ let lastBackPress: number | null = null;
 let releaseNotificationHandler: (() => void) | null = null;
 
 async function openBooking(bookingId: number): Promise<void> {
-  const { BookingDetailScreen } = await import('../booking/BookingDetailScreen');
-  await navigator.push(BookingDetailScreen, { bookingId });
+  await open('BookingDetailScreen', { bookingId });
 }
 
 async function openService(serviceId: number): Promise<void> {
-  const { ServiceDetailScreen } = await import('../service/ServiceDetailScreen');
-  await navigator.push(ServiceDetailScreen, { serviceId });
+  await open('ServiceDetailScreen', { serviceId });
 }
 
 const SignedInOnly = observer(function SignedInOnly({ children }: { children: React.ReactNode }) {
@@ -156,7 +154,9 @@ export function DashboardScreen({ openBookingTab = false }: DashboardScreenProps
   // The forced-update check, unless the shell has gone meanwhile.
   useEffect(() => {
     const timer = setTimeout(() => {
-      void import('../../utils/remoteConfig').then((m) => m.showForceUpdateDialog()).catch(() => undefined);
+      void import('../../component/NewUpdateDialog')
+        .then((m) => m.showForceUpdateDialog())
+        .catch(() => undefined);
     }, FORCE_UPDATE_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);

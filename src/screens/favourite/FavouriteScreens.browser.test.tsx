@@ -5,10 +5,10 @@ import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
+import { AppError } from '../../model/AppError';
 import { ServiceData } from '../../model/ServiceData';
 import { UserData } from '../../model/UserData';
 import { NavHost } from '../../navigation/NavHost';
-import { AppError } from '../../network/AppError';
 import { MemorySettingsBackend } from '../../platform/settings/memorySettingsBackend';
 import { settings } from '../../platform/settings/SettingsStore';
 import { appStore } from '../../store/AppStore';
@@ -27,7 +27,7 @@ const fake = vi.hoisted(() => ({
 }));
 
 vi.mock('../../network/catalogueApis', async () => {
-  const { loadPage } = await import('../../utils/pagedList');
+  const { loadPage } = await import('../../store/pagedList');
   const { caches } = await import('../../utils/caches');
   const page = <T,>(all: T[], n: number) => all.slice((n - 1) * 20, n * 20);
   return {

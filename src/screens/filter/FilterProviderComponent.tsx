@@ -6,7 +6,7 @@ import { NoDataWidget } from '../../component/NoDataWidget';
 import { SelectedItemWidget } from '../../component/SelectedItemWidget';
 import { language } from '../../locale/language';
 import type { UserData } from '../../model/UserData';
-import { formatDate } from '../../utils/common';
+import { formatDate } from '../../services/formatDate';
 
 /** The providers to choose from; a tap on a row marks or unmarks it. */
 export const FilterProviderComponent = observer(function FilterProviderComponent({

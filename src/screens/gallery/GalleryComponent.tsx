@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { CachedImageWidget } from '../../component/CachedImageWidget';
-import { navigator } from '../../navigation/navigator';
+import { open } from '../../navigation/routes';
 
 export interface GalleryComponentProps {
   attachments: string[];
@@ -15,8 +15,7 @@ export interface GalleryComponentProps {
 
 /** Opens the zoom view at a picture; the viewer's code is fetched on the first tap. */
 export async function openZoomImageScreen(attachments: string[], index: number): Promise<void> {
-  const { ZoomImageScreen } = await import('./ZoomImageScreen');
-  await navigator.push(ZoomImageScreen, { galleryImages: attachments, index }, { transition: 'fade' });
+  await open('ZoomImageScreen', { galleryImages: attachments, index }, { transition: 'fade' });
 }
 
 /** One thumbnail; a tap opens the zoom view at its picture. */

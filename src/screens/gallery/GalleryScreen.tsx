@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { AppScaffold } from '../../component/AppScaffold';
 import { language } from '../../locale/language';
-import { setStatusBarPrimary } from '../../utils/systemBars';
+import { setStatusBarPrimary } from '../../services/systemBars';
 import { GalleryComponent } from './GalleryComponent';
 import './gallery.css';
 

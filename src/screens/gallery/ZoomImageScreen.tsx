@@ -4,8 +4,9 @@ import { type PointerEvent as ReactPointerEvent, useEffect, useRef, useState } f
 import { AppBar } from '../../component/AppScaffold';
 import { IconImage, NO_PHOTO_ASSET } from '../../component/IconImage';
 import { LoaderWidget } from '../../component/LoaderWidget';
-import { isRTL, language } from '../../locale/language';
+import { language } from '../../locale/language';
 import { statusBar } from '../../platform/statusBar';
+import { isRTL } from '../../store/AppStore';
 import {
   doubleTap,
   IDENTITY,

@@ -2,9 +2,9 @@ import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { language } from '../../locale/language';
-import { restartApp } from '../../MyApp';
+import { restartApp } from '../../navigation/restart';
+import { setupFirebaseRemoteConfig } from '../../services/remoteConfig';
 import { appStore } from '../../store/AppStore';
-import { setupFirebaseRemoteConfig } from '../../utils/remoteConfig';
 import './maintenance.css';
 
 export const MAINTENANCE_ANIMATION_DARK = '/assets/splash/maintenance_mode_dark.svg';

@@ -13,6 +13,7 @@ import { MemoryMaps, setMapsPort } from '../../platform/maps';
 import { MemorySettingsBackend } from '../../platform/settings/memorySettingsBackend';
 import { settings } from '../../platform/settings/SettingsStore';
 import { appStore } from '../../store/AppStore';
+import { animationsSettled } from '../../testing/settle';
 import { CURRENT_ADDRESS, LATITUDE, LONGITUDE } from '../../utils/settingsKeys';
 import { MapScreen } from './MapScreen';
 
@@ -156,7 +157,7 @@ describe('map address picker', () => {
     geocoder.held[1].resolve();
     await expect.poll(() => field().value).toBe(EAST_LINE);
     geocoder.held[0].resolve();
-    await new Promise((r) => setTimeout(r, 50));
+    await animationsSettled();
     expect(field().value).toBe(EAST_LINE);
   });
 

@@ -5,12 +5,12 @@ import { useEffect, useRef, useState } from 'react';
 import { AppBar } from '../../component/AppScaffold';
 import { Body } from '../../component/Body';
 import { language } from '../../locale/language';
+import { failureText } from '../../model/AppError';
 import { navigator } from '../../navigation/navigator';
 import { toast } from '../../navigation/toast';
-import { failureText } from '../../network/AppError';
 import { getMapsPort, type LatLng, latLngText, type MapController } from '../../platform/maps';
+import { addressOfPoint, getUserLocationPosition } from '../../services/locationService';
 import { appStore } from '../../store/AppStore';
-import { addressOfPoint, getUserLocationPosition } from '../../utils/locationService';
 import './map.css';
 
 const PICK_ZOOM = 18;

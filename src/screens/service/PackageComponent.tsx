@@ -5,8 +5,8 @@ import { PriceWidget } from '../../component/PriceWidget';
 import { language } from '../../locale/language';
 import type { BookingPackage } from '../../model/BookingPackage';
 import { showBottomSheet } from '../../navigation/dialog';
+import { formatDate } from '../../services/formatDate';
 import { appStore } from '../../store/AppStore';
-import { formatDate } from '../../utils/common';
 import { PackageInfoComponent } from './PackageInfoComponent';
 
 export interface PackageComponentProps {

@@ -9,11 +9,11 @@ import { MarqueeText } from '../../component/MarqueeText';
 import { PriceWidget } from '../../component/PriceWidget';
 import { language } from '../../locale/language';
 import type { ServiceData } from '../../model/ServiceData';
-import { navigator } from '../../navigation/navigator';
+import { open } from '../../navigation/routes';
+import { setStatusBarTransparent } from '../../services/systemBars';
+import { addToWishList, removeToWishList } from '../../services/wishListHelpers';
 import { appStore } from '../../store/AppStore';
 import { getRatingBarColor } from '../../utils/common';
-import { setStatusBarTransparent } from '../../utils/systemBars';
-import { addToWishList, removeToWishList } from '../../utils/wishListHelpers';
 import { GalleryComponent } from '../gallery/GalleryComponent';
 
 export interface ServiceDetailHeaderComponentProps {
@@ -72,8 +72,7 @@ export const ServiceDetailHeaderComponent = observer(function ServiceDetailHeade
       await toggle(serviceDetail);
       return;
     }
-    const { SignInScreen } = await import('../auth/SignInScreen');
-    const result = await navigator.push<boolean>(SignInScreen, { returnsResult: true });
+    const result = await open<boolean>('SignInScreen', { returnsResult: true });
     setTimeout(setStatusBarTransparent, 1000);
     if (result !== true) return;
     // The mark shown was a guest's; the customer's own decides whether the tap still has to add it.
@@ -82,8 +81,7 @@ export const ServiceDetailHeaderComponent = observer(function ServiceDetailHeade
   };
 
   const openGallery = async () => {
-    const { GalleryScreen } = await import('../gallery/GalleryScreen');
-    await navigator.push(GalleryScreen, { name: serviceDetail.name ?? '', attachments: pictures });
+    await open('GalleryScreen', { name: serviceDetail.name ?? '', attachments: pictures });
   };
 
   return (

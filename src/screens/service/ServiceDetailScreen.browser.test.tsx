@@ -5,15 +5,16 @@ import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
+import { AppError } from '../../model/AppError';
 import type { BookingPackage } from '../../model/BookingPackage';
 import { parseJson } from '../../model/json';
 import { ServiceDetailResponse } from '../../model/ServiceDetailResponse';
 import { NavHost } from '../../navigation/NavHost';
 import { navigator } from '../../navigation/navigator';
-import { AppError } from '../../network/AppError';
 import { MemorySettingsBackend } from '../../platform/settings/memorySettingsBackend';
 import { settings } from '../../platform/settings/SettingsStore';
 import { appStore } from '../../store/AppStore';
+import { animationsSettled } from '../../testing/settle';
 import { caches } from '../../utils/caches';
 import { ServiceDetailScreen } from './ServiceDetailScreen';
 
@@ -32,7 +33,7 @@ vi.mock('../../network/catalogueApis', () => ({
     return next ? next() : Promise.reject(new Error('no answer'));
   },
 }));
-vi.mock('../../utils/wishListHelpers', () => ({
+vi.mock('../../services/wishListHelpers', () => ({
   addToWishList: async (id: number) => {
     calls.wish.push(`add ${id}`);
     return true;
@@ -134,7 +135,7 @@ afterEach(async () => {
   appStore.setLoading(false);
 });
 
-const settle = () => new Promise((r) => setTimeout(r, 700));
+const settle = () => animationsSettled();
 
 describe('service detail', () => {
   it('books a package only from its sheet; a later plain Book Now books the service alone', async () => {

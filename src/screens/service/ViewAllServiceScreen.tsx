@@ -1,34 +1,23 @@
-import {
-  IonButton,
-  IonIcon,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonRefresher,
-  IonRefresherContent,
-  IonSearchbar,
-} from '@ionic/react';
+import { IonButton, IonIcon, IonSearchbar } from '@ionic/react';
 import { optionsOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { AppScaffold } from '../../component/AppScaffold';
-import { EmptyStateWidget } from '../../component/EmptyStateWidget';
-import { ErrorStateWidget } from '../../component/ErrorStateWidget';
 import { LoaderWidget } from '../../component/LoaderWidget';
-import { NoDataWidget } from '../../component/NoDataWidget';
+import { PagedListView } from '../../component/PagedListView';
 import { ServiceComponent } from '../../component/ServiceComponent';
 import { language } from '../../locale/language';
+import { failureText } from '../../model/AppError';
 import type { CategoryData } from '../../model/CategoryData';
 import type { ServiceData } from '../../model/ServiceData';
-import { navigator } from '../../navigation/navigator';
-import { failureText } from '../../network/AppError';
+import { open } from '../../navigation/routes';
 import { getSubCategoryListAPI } from '../../network/catalogueApis';
 import { appStore } from '../../store/AppStore';
 import { filterStore } from '../../store/FilterStore';
+import { PagedList } from '../../store/pagedList';
 import { caches, readKeyed } from '../../utils/caches';
 import { hideKeyboard } from '../../utils/hideKeyboard';
-import { PagedList } from '../../utils/pagedList';
 import { openListFilter } from './listFilter';
-import { REFRESH_INDICATOR_MS } from './listTimings';
 import { SubCategoryStrip } from './SubCategoryStrip';
 import { buildServiceQuery, serviceListLoader } from './serviceQuery';
 import './service.css';
@@ -75,7 +64,6 @@ export const ViewAllServiceScreen = observer(function ViewAllServiceScreen({
         { showsLoader: false },
       ),
   );
-  const [answered, setAnswered] = useState(false);
   const [subCategories, setSubCategories] = useState<CategoryData[] | null>(() =>
     categoryId === undefined ? null : readKeyed(caches.cachedSubcategoryList, categoryId),
   );
@@ -86,16 +74,13 @@ export const ViewAllServiceScreen = observer(function ViewAllServiceScreen({
 
   const load = (withLoader: boolean) => {
     if (withLoader) appStore.setLoading(true);
-    void list.reload().then(() => {
-      if (!list.isFetching) setAnswered(true);
-    });
+    void list.reload();
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per screen, its arguments are fixed for its life
   useEffect(() => {
     // This list keeps its own filter; the one of a list beneath comes back when this one closes.
     const closeFilter = openListFilter(filterStore);
-    load(false);
     let alive = true;
     if (categoryId !== undefined) {
       getSubCategoryListAPI(categoryId).then(
@@ -116,69 +101,15 @@ export const ViewAllServiceScreen = observer(function ViewAllServiceScreen({
 
   const openFilter = async () => {
     hideKeyboard();
-    const { FilterScreen } = await import('../filter/FilterScreen');
-    const result = await navigator.push<boolean>(FilterScreen, { isFromCategory });
+    const result = await open<boolean>('FilterScreen', { isFromCategory });
     if (result != null) load(true);
   };
 
   const showFilterHint =
     searchText !== '' || filterStore.providerId.length > 0 || filterStore.categoryId.length > 0;
 
-  let body: React.ReactNode;
-  if (list.error !== null) {
-    body = (
-      <NoDataWidget
-        imageWidget={<ErrorStateWidget />}
-        title={list.error}
-        retryText={language.reload}
-        onRetry={() => load(true)}
-      />
-    );
-  } else if (!answered && list.items.length === 0) {
-    body = (
-      <div className="list-loader">
-        <LoaderWidget />
-      </div>
-    );
-  } else if (list.items.length === 0) {
-    body = (
-      <NoDataWidget
-        imageWidget={<EmptyStateWidget />}
-        title={language.lblNoServicesFound}
-        subTitle={showFilterHint ? language.noDataFoundInFilter : undefined}
-      />
-    );
-  } else {
-    body = (
-      <>
-        <p className="section-heading">{language.service}</p>
-        <div className="service-list" data-testid="service-list">
-          {list.items.map((s, i) => (
-            <div
-              key={s.id ?? `i${i}`}
-              className="service-list-item"
-              style={{ animationDelay: `${(i % 20) * 50}ms` }}
-            >
-              <ServiceComponent serviceData={s} />
-            </div>
-          ))}
-        </div>
-      </>
-    );
-  }
-
   return (
     <AppScaffold appBarTitle={title}>
-      <IonRefresher
-        slot="fixed"
-        onIonRefresh={(e) => {
-          load(true);
-          const refresher = e.target;
-          setTimeout(() => void refresher.complete(), REFRESH_INDICATOR_MS);
-        }}
-      >
-        <IonRefresherContent />
-      </IonRefresher>
       <div className="service-search-row">
         <IonSearchbar
           className="service-search"
@@ -212,35 +143,45 @@ export const ViewAllServiceScreen = observer(function ViewAllServiceScreen({
           <IonIcon slot="icon-only" icon={optionsOutline} />
         </IonButton>
       </div>
-      <div className="service-list-body" onTouchMove={hideKeyboard}>
-        {categoryId !== undefined && (
-          <SubCategoryStrip
-            list={subCategories}
-            error={subError}
-            onSelected={(position, entry) => {
-              void filterStore.setSelectedSubCategory(position);
-              const id = entry.id ?? -1;
-              setSubCategoryId(id);
-              live.current.subCategoryId = id;
-              load(true);
-            }}
-          />
-        )}
-        <div className="list-gap" />
-        {body}
-      </div>
-      <IonInfiniteScroll
-        disabled={list.isLastPage || list.error !== null || !answered}
-        onIonInfinite={(e) => {
-          if (!list.isLastPage && !list.isFetching) {
-            appStore.setLoading(true);
-            void list.loadMore();
-          }
-          void e.target.complete();
-        }}
-      >
-        <IonInfiniteScrollContent />
-      </IonInfiniteScroll>
+      <PagedListView<ServiceData>
+        list={list}
+        className="service-list-body"
+        onTouchMove={hideKeyboard}
+        onReload={() => load(false)}
+        onRefresh={() => load(true)}
+        header={
+          <>
+            {categoryId !== undefined && (
+              <SubCategoryStrip
+                list={subCategories}
+                error={subError}
+                onSelected={(position, entry) => {
+                  void filterStore.setSelectedSubCategory(position);
+                  const id = entry.id ?? -1;
+                  setSubCategoryId(id);
+                  live.current.subCategoryId = id;
+                  load(true);
+                }}
+              />
+            )}
+            <div className="list-gap" />
+          </>
+        }
+        placeholder={
+          <div className="list-loader">
+            <LoaderWidget />
+          </div>
+        }
+        emptyTitle={language.lblNoServicesFound}
+        emptySubTitle={showFilterHint ? language.noDataFoundInFilter : undefined}
+        itemsHeader={<p className="section-heading">{language.service}</p>}
+        testId="service-list"
+        listClassName="service-list"
+        itemClassName="service-list-item"
+        itemStyle={(_s, i) => ({ animationDelay: `${(i % 20) * 50}ms` })}
+        itemKey={(s, i) => s.id ?? `i${i}`}
+        renderItem={(s) => <ServiceComponent serviceData={s} />}
+      />
     </AppScaffold>
   );
 });

@@ -3,7 +3,7 @@ import type { ServiceData } from '../../model/ServiceData';
 import { type InProcessBackend, startInProcessBackend } from '../../network/inProcessBackend.testkit';
 import { appStore } from '../../store/AppStore';
 import { FilterStore } from '../../store/FilterStore';
-import { PagedList } from '../../utils/pagedList';
+import { PagedList } from '../../store/pagedList';
 import { openListFilter, takeFilter } from './listFilter';
 import { buildServiceQuery, serviceListLoader } from './serviceQuery';
 

@@ -1,7 +1,7 @@
 import type { ServiceData } from '../../model/ServiceData';
 import { type SearchServiceOptions, searchServiceAPI } from '../../network/catalogueApis';
 import type { FilterStore } from '../../store/FilterStore';
-import type { PageLoader } from '../../utils/pagedList';
+import type { PageLoader } from '../../store/pagedList';
 
 /** What a service list asks the backend for, apart from the page. */
 export type ServiceQuery = Required<

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { navigator } from '../../navigation/navigator';
+import { open } from '../../navigation/routes';
 import { settings } from '../../platform/settings/SettingsStore';
 import { statusBar } from '../../platform/statusBar/StatusBarControl';
 import { appStore } from '../../store/AppStore';
@@ -30,14 +30,11 @@ export function nextScreenAfterSplash(): NextScreen {
 
 async function openNext(next: NextScreen): Promise<void> {
   if (next === 'maintenance') {
-    const { MaintenanceModeScreen } = await import('../maintenance/MaintenanceModeScreen');
-    void navigator.pushAsNewTask(MaintenanceModeScreen);
+    void open('MaintenanceModeScreen', undefined, { mode: 'newTask' });
   } else if (next === 'walkThrough') {
-    const { WalkThroughScreen } = await import('../walkThrough/WalkThroughScreen');
-    void navigator.pushAsNewTask(WalkThroughScreen);
+    void open('WalkThroughScreen', undefined, { mode: 'newTask' });
   } else {
-    const { DashboardScreen } = await import('../dashboard/DashboardScreen');
-    void navigator.pushAsNewTask(DashboardScreen);
+    void open('DashboardScreen', undefined, { mode: 'newTask' });
   }
 }
 

@@ -2,7 +2,7 @@ import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { language } from '../../locale/language';
-import { navigator } from '../../navigation/navigator';
+import { open } from '../../navigation/routes';
 import { settings } from '../../platform/settings/SettingsStore';
 import { IS_FIRST_TIME } from '../../utils/settingsKeys';
 import './walkThrough.css';
@@ -41,8 +41,7 @@ function walkThroughPages(): WalkThroughPage[] {
 /** Marks the walkthrough as seen, then opens the dashboard in place of everything. */
 async function finish(): Promise<void> {
   await settings.setValue(IS_FIRST_TIME, false);
-  const { DashboardScreen } = await import('../dashboard/DashboardScreen');
-  void navigator.pushAsNewTask(DashboardScreen);
+  void open('DashboardScreen', undefined, { mode: 'newTask' });
 }
 
 /** Four pages introducing the app, shown on the first launch until skipped or finished. */

@@ -1,7 +1,7 @@
 import { ViewAllLabel } from '../../../component/ViewAllLabel';
 import { language } from '../../../locale/language';
 import type { CategoryData } from '../../../model/CategoryData';
-import { navigator } from '../../../navigation/navigator';
+import { open } from '../../../navigation/routes';
 import { CategoryWidget } from './CategoryWidget';
 import { openServiceList, transparentStatusBar } from './homeNavigation';
 
@@ -15,8 +15,7 @@ export function CategoryComponent({ categoryList }: { categoryList: CategoryData
           label={language.category}
           list={categoryList}
           onTap={async () => {
-            const { CategoryScreen } = await import('../../category/CategoryScreen');
-            await navigator.push(CategoryScreen);
+            await open('CategoryScreen');
             transparentStatusBar();
           }}
         />

@@ -1,13 +1,12 @@
 import { IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { language } from '../../../locale/language';
-import { navigator } from '../../../navigation/navigator';
+import { open } from '../../../navigation/routes';
 import { statusBar } from '../../../platform/statusBar/StatusBarControl';
 import { appStore } from '../../../store/AppStore';
 
 async function openJobPosts(): Promise<void> {
-  const { MyPostRequestListScreen } = await import('../../jobRequest/MyPostRequestListScreen');
-  await navigator.push(MyPostRequestListScreen);
+  await open('MyPostRequestListScreen');
 }
 
 /** Signed-out customers sign in first; the list opens only after a successful sign-in. */
@@ -17,8 +16,7 @@ export async function onPostJobRequest(): Promise<void> {
     return;
   }
   void statusBar.setStyle({ dark: false, color: '#FFFFFF' }).catch(() => undefined);
-  const { SignInScreen } = await import('../../auth/SignInScreen');
-  const signedIn = await navigator.push<boolean>(SignInScreen, { isFromTab: true });
+  const signedIn = await open<boolean>('SignInScreen', { isFromTab: true });
   if (signedIn === true) await openJobPosts();
 }
 

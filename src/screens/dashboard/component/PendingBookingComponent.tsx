@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { language } from '../../../locale/language';
 import type { BookingData } from '../../../model/BookingData';
 import { settings } from '../../../platform/settings/SettingsStore';
-import { formatDate } from '../../../utils/common';
+import { formatDate } from '../../../services/formatDate';
 import { BOOKING_ID_CLOSED_ } from '../../../utils/settingsKeys';
 import { openBookingDetail } from './homeNavigation';
 

@@ -5,10 +5,10 @@ import { useEffect, useRef, useState } from 'react';
 import { CachedImageWidget } from '../../../component/CachedImageWidget';
 import { language } from '../../../locale/language';
 import type { SliderModel } from '../../../model/DashboardResponse';
-import { navigator } from '../../../navigation/navigator';
+import { open } from '../../../navigation/routes';
 import { settings } from '../../../platform/settings/SettingsStore';
+import { locationWiseService } from '../../../services/locationWiseService';
 import { appStore } from '../../../store/AppStore';
-import { locationWiseService } from '../../../utils/locationWiseService';
 import { AUTO_SLIDER_STATUS, CURRENT_ADDRESS } from '../../../utils/settingsKeys';
 import { openAllServices, openServiceDetail } from './homeNavigation';
 
@@ -44,8 +44,7 @@ const Bell = observer(function Bell() {
       data-testid="home-bell"
       aria-label={language.lblNotification}
       onClick={async () => {
-        const { NotificationScreen } = await import('../../notification/NotificationScreen');
-        await navigator.push(NotificationScreen);
+        await open('NotificationScreen');
       }}
     >
       <IonIcon icon={notificationsOutline} aria-hidden="true" />

@@ -1,4 +1,4 @@
-import { navigator } from '../../../navigation/navigator';
+import { open } from '../../../navigation/routes';
 import { statusBar } from '../../../platform/statusBar/StatusBarControl';
 import { appStore } from '../../../store/AppStore';
 import type { ViewAllServiceScreenProps } from '../../service/ViewAllServiceScreen';
@@ -9,13 +9,11 @@ export function transparentStatusBar(): void {
 }
 
 export async function openServiceDetail(serviceId: number, fade = false): Promise<void> {
-  const { ServiceDetailScreen } = await import('../../service/ServiceDetailScreen');
-  await navigator.push(ServiceDetailScreen, { serviceId }, fade ? { transition: 'fade' } : {});
+  await open('ServiceDetailScreen', { serviceId }, fade ? { transition: 'fade' } : {});
 }
 
 export async function openServiceList(props: ViewAllServiceScreenProps): Promise<void> {
-  const { ViewAllServiceScreen } = await import('../../service/ViewAllServiceScreen');
-  await navigator.push(ViewAllServiceScreen, props);
+  await open('ViewAllServiceScreen', props);
 }
 
 /** The full service list, as the search button and the services header open it. */
@@ -24,6 +22,5 @@ export function openAllServices(): Promise<void> {
 }
 
 export async function openBookingDetail(bookingId: number): Promise<void> {
-  const { BookingDetailScreen } = await import('../../booking/BookingDetailScreen');
-  await navigator.push(BookingDetailScreen, { bookingId });
+  await open('BookingDetailScreen', { bookingId });
 }

@@ -1,10 +1,10 @@
 import { Capacitor } from '@capacitor/core';
 import { language } from '../locale/language';
-import { navigator } from '../navigation/navigator';
+import { open } from '../navigation/routes';
 import { toast } from '../navigation/toast';
 import { openInAppBrowser, openUrl } from '../platform/launcher/Launcher';
-import { isEmptyText } from './isEmptyText';
-import { parseHtmlString } from './parseHtmlString';
+import { isEmptyText } from '../utils/isEmptyText';
+import { parseHtmlString } from '../utils/parseHtmlString';
 
 /** Where a link opens: inside the app (web view / browser tab) or in another application. */
 export type LaunchMode = 'inAppWebView' | 'externalApplication';
@@ -121,8 +121,7 @@ export function openHtmlLinksOutside(event: Pick<MouseEvent, 'target' | 'prevent
 
 async function openHtmlPage(postContent: string, title: string | undefined): Promise<void> {
   // The page is loaded only when a configured value is text rather than a link.
-  const { HtmlWidget } = await import('../component/HtmlWidget');
-  await navigator.push(HtmlWidget, { postContent, title });
+  await open('HtmlWidget', { postContent, title });
 }
 
 /**

@@ -1,6 +1,6 @@
 import { action, type IObservableArray, makeObservable, observable, runInAction } from 'mobx';
-import { failureText } from '../network/AppError';
-import { appStore } from '../store/AppStore';
+import { failureText } from '../model/AppError';
+import { appStore } from './AppStore';
 
 /** Page size of every paged list but the categories. */
 export const PER_PAGE_ITEM = 20;

@@ -1,27 +1,26 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEMO_EMAIL, DEMO_PASSWORD, DEMO_USER_ID, PROVIDER_EMAIL } from '../../../backend/fixtures';
-import { appConfig } from '../../config';
-import { LanguageAr } from '../../locale/LanguageAr';
-import { LanguageEn } from '../../locale/LanguageEn';
-import { setLanguageTable } from '../../locale/language';
-import { accountDeps, clearPreferences } from '../../network/accountApis';
+import { DEMO_EMAIL, DEMO_PASSWORD, DEMO_USER_ID, PROVIDER_EMAIL } from '../../backend/fixtures';
+import { appConfig } from '../config';
+import { LanguageAr } from '../locale/LanguageAr';
+import { LanguageEn } from '../locale/LanguageEn';
+import { setLanguageTable } from '../locale/language';
+import { accountDeps } from '../network/accountApis';
 import {
   failureOf,
   type InProcessBackend,
   pathOf,
   startInProcessBackend,
-} from '../../network/inProcessBackend.testkit';
-import { transportDeps } from '../../network/transport';
-import { MemoryAuth } from '../../platform/auth/MemoryAuth';
-import { MemoryDocumentStore } from '../../platform/documentStore/MemoryDocumentStore';
-import { MemorySecureStore, setSecureStore } from '../../platform/secureStore/SecureStore';
-import { MemorySettingsBackend } from '../../platform/settings/memorySettingsBackend';
-import { settings } from '../../platform/settings/SettingsStore';
-import { AuthService } from '../../services/AuthService';
-import { UserService } from '../../services/UserService';
-import { appStore } from '../../store/AppStore';
+} from '../network/inProcessBackend.testkit';
+import { MemoryAuth } from '../platform/auth/MemoryAuth';
+import { MemoryDocumentStore } from '../platform/documentStore/MemoryDocumentStore';
+import { MemorySecureStore, setSecureStore } from '../platform/secureStore/SecureStore';
+import { MemorySettingsBackend } from '../platform/settings/memorySettingsBackend';
+import { settings } from '../platform/settings/SettingsStore';
+import { appStore } from '../store/AppStore';
+import { AuthService } from './AuthService';
 import {
+  clearPreferences,
   forgetPasswordUnlessRemembered,
   loginCurrentUsers,
   registerInFirebase,
@@ -31,7 +30,9 @@ import {
   setUserInFirebaseIfNotRegistered,
   signedInUser,
   storeRememberMe,
-} from './authUserServices';
+} from './session';
+import { listenForRefusedTokens } from './tokenRenewal';
+import { UserService } from './UserService';
 
 let backend: InProcessBackend;
 let auth: MemoryAuth;
@@ -60,7 +61,7 @@ beforeEach(async () => {
   sessionDeps.userService = () => users;
   sessionDeps.authService = () => authService;
   accountDeps.initializePush = async () => undefined;
-  accountDeps.isAndroid = () => false;
+  sessionDeps.isAndroid = () => false;
   runInAction(() => {
     appStore.isLoggedIn = false;
     appStore.token = '';
@@ -143,9 +144,11 @@ describe('e-mail sign-in session', () => {
 
   it('writes no uid when the customer signed out before the link finished', async () => {
     const user = signedInUser(await loginCurrentUsers({ email: DEMO_EMAIL, password: DEMO_PASSWORD }));
-    await saveDataToPreference(() => undefined, user);
+    // The steps of saveDataToPreference, with a hold of the background link to wait for.
+    await saveUserDataOnly(user);
+    const link = registerInFirebase(user, false);
     await clearPreferences();
-    await new Promise((r) => setTimeout(r, 20));
+    await link;
     expect(appStore.uid).toBe('');
     expect(settings.getString('UID')).toBe('');
   });
@@ -169,8 +172,9 @@ describe('e-mail sign-in session', () => {
     ],
   ])('refuses %s with its text, stores nothing and asks for no renewal', async (_name, request, text) => {
     const renewal = vi.fn(async () => undefined);
-    transportDeps.openRenewalSignIn = renewal;
+    const stop = listenForRefusedTokens(renewal);
     const failure = await failureOf(loginCurrentUsers(request));
+    stop();
     expect((failure as Error).message).toBe(text);
     expect(appStore.isLoggedIn).toBe(false);
     expect(appStore.token).toBe('');
@@ -199,7 +203,7 @@ describe('e-mail sign-in session', () => {
 });
 
 async function saveUserDataOnly(user: Parameters<typeof saveDataToPreference>[1]) {
-  const { saveUserData } = await import('../../network/accountApis');
+  const { saveUserData } = await import('./session');
   await saveUserData(user);
 }
 

@@ -1,16 +1,15 @@
+import { failureText } from '../model/AppError';
 import { toast } from '../navigation/toast';
-import { failureText } from '../network/AppError';
 import { settings } from '../platform/settings/SettingsStore';
 import { appStore } from '../store/AppStore';
+import { PERMISSION_STATUS } from '../utils/settingsKeys';
 import { getUserLocation } from './locationService';
 import { Permissions } from './permissions';
-import { PERMISSION_STATUS } from './settingsKeys';
 
 /** What the toggle asks of the screen and the platform; tests swap them. */
 export const locationToggleDeps = {
-  /** The customer's confirmation; true only for Ok. Loaded with the first tap. */
-  confirm: async (): Promise<boolean> =>
-    (await import('../component/LocationServiceDialog')).showLocationServiceDialog(),
+  /** The customer's confirmation; true only for Ok. The app root puts its dialog in; none: not confirmed. */
+  confirm: async (): Promise<boolean> => false,
   permissionGranted: () => Permissions.cameraFilesAndLocationPermissionsGranted(),
   getUserLocation,
   toast: (text: string) => void toast(text),

@@ -1,11 +1,10 @@
+import { AppError } from '../model/AppError';
 import { asObject, parseJson } from '../model/json';
 import { RemoteConfigDataModel, type VersionInfo } from '../model/RemoteConfigDataModel';
-import { AppError } from '../network/AppError';
 import { type AppInfo, type AppPlatform, getAppInfo } from '../platform/appInfo/AppInfo';
 import { type RemoteConfigService, remoteConfig } from '../platform/remoteConfig/RemoteConfigService';
-import { settings } from '../platform/settings/SettingsStore';
-import { compareValuesInSharedPreference } from './compareValues';
-import { HAS_IN_REVIEW, IN_MAINTENANCE_MODE, UPDATE_NOTIFY, USER_CHANGE_LOG } from './settingsKeys';
+import { compareValuesInSharedPreference } from '../store/compareValues';
+import { HAS_IN_REVIEW, IN_MAINTENANCE_MODE, USER_CHANGE_LOG } from '../utils/settingsKeys';
 
 /** Remote parameter names as the operators set them up. */
 export const USER_CHANGE_LOG_PARAM = 'userChangeLog';
@@ -84,46 +83,4 @@ export function needsUpdatePrompt(
   // Android builds always carry a number; an unreadable one counts as 0 there, as it always has.
   if (info.platform === 'android') return (installed ?? 0) < (remote ?? 0);
   return remote !== null && installed !== null && installed < remote;
-}
-
-/**
- * Starts the update check and returns at once; the dialog follows when the package information arrives.
- * The dashboard calls it a few seconds after it opens.
- */
-export function showForceUpdateDialog(): Promise<void> {
-  const updateNotify = settings.getBool(UPDATE_NOTIFY, true);
-  const model = remoteConfigDataModel;
-  if (!updateNotify && model.isForceUpdate !== true) return Promise.resolve();
-  void getAppInfo()
-    .then((info) => {
-      if (needsUpdatePrompt(model, info, updateNotify)) return showNewUpdateDialog(info);
-    })
-    .catch(() => {
-      // no package information: no prompt this time
-    });
-  return Promise.resolve();
-}
-
-/**
- * Opens the update dialog and returns once it is open. A forced update cannot be dismissed by a tap
- * outside or the back key.
- */
-export async function showNewUpdateDialog(info?: AppInfo): Promise<void> {
-  const appInfo = info ?? (await getAppInfo());
-  const [{ showDialog }, { NewUpdateDialog }, { createElement }] = await Promise.all([
-    import('../navigation/dialog'),
-    import('../component/NewUpdateDialog'),
-    import('react'),
-  ]);
-  const forced = remoteConfigDataModel.isForceUpdate === true;
-  void showDialog<void>(
-    (close) =>
-      createElement(NewUpdateDialog, {
-        model: remoteConfigDataModel,
-        platform: appInfo.platform,
-        packageName: appInfo.packageName,
-        onClose: () => close(),
-      }),
-    { dismissible: !forced, cssClass: 'app-update-dialog' },
-  );
 }

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MemorySettingsBackend } from '../settings/memorySettingsBackend';
-import { settings } from '../settings/SettingsStore';
+import { MemorySecureStore } from '../platform/secureStore/SecureStore';
+import { MemorySettingsBackend } from '../platform/settings/memorySettingsBackend';
+import { settings } from '../platform/settings/SettingsStore';
 import { moveSecretsToSecureStore } from './moveSecretsToSecureStore';
-import { MemorySecureStore } from './SecureStore';
 
 describe('moveSecretsToSecureStore', () => {
   let plain: MemorySettingsBackend;

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { MemorySecureStore, setSecureStore } from '../platform/secureStore';
 import { MemorySettingsBackend } from '../platform/settings/memorySettingsBackend';
 import { type SettingValue, settings } from '../platform/settings/SettingsStore';
+import { PAYMENT_LIST, TOKEN } from '../utils/settingsKeys';
 import { compareValuesInSharedPreference } from './compareValues';
-import { PAYMENT_LIST, TOKEN } from './settingsKeys';
 
 let backend: MemorySettingsBackend;
 let secure: MemorySecureStore;

@@ -1,6 +1,6 @@
-import { USER_PASSWORD } from '../../utils/settingsKeys';
-import { settings } from '../settings/SettingsStore';
-import { type SecureStore, secureStore } from './SecureStore';
+import { type SecureStore, secureStore } from '../platform/secureStore/SecureStore';
+import { settings } from '../platform/settings/SettingsStore';
+import { USER_PASSWORD } from '../utils/settingsKeys';
 
 /**
  * Older builds kept the remembered password in the plain settings. Moves it once into the secure store

@@ -3,9 +3,9 @@ import { MemoryPermissionService, setPermissionService } from '../platform/permi
 import { MemorySettingsBackend } from '../platform/settings/memorySettingsBackend';
 import { settings } from '../platform/settings/SettingsStore';
 import { appStore } from '../store/AppStore';
+import { PERMISSION_STATUS } from '../utils/settingsKeys';
 import { locationToggleDeps, locationWiseService } from './locationWiseService';
 import { Permissions } from './permissions';
-import { PERMISSION_STATUS } from './settingsKeys';
 
 let permissions: MemoryPermissionService;
 const original = { ...locationToggleDeps };

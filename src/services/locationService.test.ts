@@ -4,13 +4,13 @@ import { MemoryGeocoder, type Placemark, setGeocoder } from '../platform/geocodi
 import { MemoryLocationService, setLocationService } from '../platform/location';
 import { MemorySettingsBackend } from '../platform/settings/memorySettingsBackend';
 import { settings } from '../platform/settings/SettingsStore';
+import { CURRENT_ADDRESS, LATITUDE, LONGITUDE } from '../utils/settingsKeys';
 import {
   addressLine,
   buildFullAddressFromLatLong,
   getUserLocation,
   getUserLocationPosition,
 } from './locationService';
-import { CURRENT_ADDRESS, LATITUDE, LONGITUDE } from './settingsKeys';
 
 const en = new LanguageEn();
 let location: MemoryLocationService;

@@ -1,6 +1,6 @@
 import { secureStore } from '../platform/secureStore';
 import { type SettingValue, settings } from '../platform/settings/SettingsStore';
-import { isSecureKey } from './settingsKeys';
+import { isSecureKey } from '../utils/settingsKeys';
 
 /** The stored value of the same kind as `value`, read with that kind's default; undefined: not comparable. */
 async function storedLike(

@@ -1,7 +1,7 @@
 import { language } from '../locale/language';
+import { failureText } from '../model/AppError';
 import type { BaseResponseModel } from '../model/BaseResponseModel';
 import { toast } from '../navigation/toast';
-import { failureText } from '../network/AppError';
 import { addWishList, removeWishList } from '../network/catalogueApis';
 import { appStore } from '../store/AppStore';
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppError } from '../model/AppError';
 import { BaseResponseModel } from '../model/BaseResponseModel';
-import { AppError } from '../network/AppError';
 import { appStore } from '../store/AppStore';
 import { addToWishList, removeToWishList, wishListDeps } from './wishListHelpers';
 

@@ -5,8 +5,8 @@ import { DevicePushService, MemoryPushService, setPushService } from '../platfor
 import { MemorySettingsBackend } from '../platform/settings/memorySettingsBackend';
 import { settings } from '../platform/settings/SettingsStore';
 import { appStore } from '../store/AppStore';
+import { ONESIGNAL_API_KEY } from '../utils/settingsKeys';
 import { initializeOneSignal, pushSetupDeps } from './pushSetup';
-import { ONESIGNAL_API_KEY } from './settingsKeys';
 
 const saved = { ...pushSetupDeps };
 const updatePlayerId = vi.fn(async (_id: string) => undefined);

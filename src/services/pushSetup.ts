@@ -1,10 +1,10 @@
 import { appConfig } from '../config';
-import { getUserService } from '../globals';
 import { updatePlayerId } from '../network/accountApis';
 import { getPushService } from '../platform/push';
 import { settings } from '../platform/settings/SettingsStore';
 import { appStore } from '../store/AppStore';
-import { ONESIGNAL_API_KEY } from './settingsKeys';
+import { ONESIGNAL_API_KEY } from '../utils/settingsKeys';
+import { getUserService } from './appServices';
 
 /** What the set-up hands the device's id to; tests replace entries. */
 export const pushSetupDeps = {

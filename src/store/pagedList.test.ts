@@ -1,7 +1,7 @@
 import { autorun } from 'mobx';
 import { describe, expect, it } from 'vitest';
-import { AppError } from '../network/AppError';
-import { appStore } from '../store/AppStore';
+import { AppError } from '../model/AppError';
+import { appStore } from './AppStore';
 import { PagedList, type PageLoader } from './pagedList';
 
 /** A loader whose pages the test answers one by one: `answer(n)` gives n items, `fail(text)` a failure. */

@@ -1,11 +1,11 @@
 import { language } from '../locale/language';
+import { AppError, failureText } from '../model/AppError';
 import { toast } from '../navigation/toast';
-import { AppError, failureText } from '../network/AppError';
 import { getGeocoder, type Placemark } from '../platform/geocoding';
 import { getLocationService, type Position } from '../platform/location';
 import { settings } from '../platform/settings/SettingsStore';
-import { isEmptyText } from './isEmptyText';
-import { CURRENT_ADDRESS, LATITUDE, LONGITUDE } from './settingsKeys';
+import { isEmptyText } from '../utils/isEmptyText';
+import { CURRENT_ADDRESS, LATITUDE, LONGITUDE } from '../utils/settingsKeys';
 
 function counts(part: string | undefined | null): part is string {
   return !isEmptyText(part);
