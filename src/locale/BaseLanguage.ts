@@ -603,6 +603,10 @@ export interface BaseLanguage {
   readonly published: string;
   /** Blog article view count label. */
   readonly views: string;
+
+  // Booking detail
+  /** Heading of a booking's description on its detail page. */
+  readonly bookingDescription: string;
 }
 
 const KEYS = [
@@ -1015,6 +1019,7 @@ const KEYS = [
   'noBlogsFound',
   'published',
   'views',
+  'bookingDescription',
 ] as const satisfies readonly (keyof BaseLanguage)[];
 
 // Fails to compile when a key is added to the interface but not to the list.
