@@ -607,6 +607,8 @@ export interface BaseLanguage {
   // Booking detail
   /** Heading of a booking's description on its detail page. */
   readonly bookingDescription: string;
+  /** Spoken name of the app bar's back arrow. */
+  readonly lblGoBack: string;
 }
 
 const KEYS = [
@@ -1020,6 +1022,7 @@ const KEYS = [
   'published',
   'views',
   'bookingDescription',
+  'lblGoBack',
 ] as const satisfies readonly (keyof BaseLanguage)[];
 
 // Fails to compile when a key is added to the interface but not to the list.

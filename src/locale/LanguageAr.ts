@@ -432,4 +432,5 @@ export class LanguageAr implements BaseLanguage {
 
   // Booking detail
   readonly bookingDescription = 'وصف الحجز';
+  readonly lblGoBack = 'رجوع';
 }

@@ -430,4 +430,5 @@ export class LanguageDe implements BaseLanguage {
 
   // Booking detail
   readonly bookingDescription = 'Buchungsbeschreibung';
+  readonly lblGoBack = 'Zurück';
 }

@@ -420,4 +420,5 @@ export class LanguageEn implements BaseLanguage {
 
   // Booking detail
   readonly bookingDescription = 'Booking Description';
+  readonly lblGoBack = 'Back';
 }

@@ -427,4 +427,5 @@ export class LanguageFr implements BaseLanguage {
 
   // Booking detail
   readonly bookingDescription = 'Description de la réservation';
+  readonly lblGoBack = 'Retour';
 }

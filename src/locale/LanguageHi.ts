@@ -420,4 +420,5 @@ export class LanguageHi implements BaseLanguage {
 
   // Booking detail
   readonly bookingDescription = 'बुकिंग विवरण';
+  readonly lblGoBack = 'वापस';
 }

@@ -212,7 +212,7 @@ export const BookingDetailScreen = observer(function BookingDetailScreen({
       <AppCommonDialog title={title} onClose={() => close()}>
         <ReasonDialog data={data} status={status} onDone={close} clock={clock} />
       </AppCommonDialog>
-    ));
+    ), { label: title });
     if (result !== undefined) void reload();
   };
 
@@ -234,7 +234,7 @@ export const BookingDetailScreen = observer(function BookingDetailScreen({
   const requestInvoice = async () => {
     const result = await showDialog<true>(
       (close) => <InvoiceRequestDialogComponent bookingId={booking.id ?? 0} onClose={close} />,
-      { dismissible: false },
+      { dismissible: false, label: language.requestInvoice },
     );
     if (result === true) {
       setInvoiceSent(true);

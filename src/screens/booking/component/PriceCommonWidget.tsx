@@ -80,7 +80,7 @@ export const PriceCommonWidget = observer(function PriceCommonWidget(props: Pric
       rows.push(
         <Row key="sub" label={language.lblSubTotal} testId="price-subtotal">
           <span className="price-muted">
-            <PriceWidget price={amount} size={12} isBoldText={false} color="var(--app-text-secondary)" />
+            <PriceWidget price={amount} size={12} isBoldText={false} color="var(--booking-secondary)" />
             {` * ${quantity}  = `}
           </span>
           <PriceWidget price={amount * quantity} color="var(--app-text-primary)" />
