@@ -119,6 +119,7 @@ export async function showConfirmDialog(options: ConfirmDialogOptions): Promise<
   const { ConfirmDialog } = await import('./ConfirmDialog');
   const result = await showDialog<boolean>((done) => <ConfirmDialog options={options} done={done} />, {
     dismissible: options.dismissible,
+    label: options.title,
   });
   return result === true;
 }

@@ -208,11 +208,14 @@ export const BookingDetailScreen = observer(function BookingDetailScreen({
   };
 
   const openReason = async (title: string, status?: string) => {
-    const result = await showDialog<true>((close) => (
-      <AppCommonDialog title={title} onClose={() => close()}>
-        <ReasonDialog data={data} status={status} onDone={close} clock={clock} />
-      </AppCommonDialog>
-    ), { label: title });
+    const result = await showDialog<true>(
+      (close) => (
+        <AppCommonDialog title={title} onClose={() => close()}>
+          <ReasonDialog data={data} status={status} onDone={close} clock={clock} />
+        </AppCommonDialog>
+      ),
+      { label: title },
+    );
     if (result !== undefined) void reload();
   };
 
@@ -248,6 +251,7 @@ export const BookingDetailScreen = observer(function BookingDetailScreen({
       {
         breakpoints: [0, 0.2, 0.5, 1],
         initialBreakpoint: 0.5,
+        label: language.bookingHistory,
       },
     );
 
@@ -318,7 +322,7 @@ export const BookingDetailScreen = observer(function BookingDetailScreen({
             </p>
             <p className="booking-header-line">
               <span>{`${language.lblTime}: `}</span>
-              <span>{timeOfDay(booking)}</span>
+              <span dir="ltr">{timeOfDay(booking)}</span>
             </p>
           </>
         )}

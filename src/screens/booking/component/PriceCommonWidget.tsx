@@ -35,7 +35,10 @@ function Row({ label, children, testId }: { label: ReactNode; children?: ReactNo
   return (
     <div className="price-row" data-testid={testId}>
       <span className="price-row-label">{label}</span>
-      <span className="price-row-amount">{children}</span>
+      {/* Amounts and their arithmetic read left to right in every language. */}
+      <span className="price-row-amount" dir="ltr">
+        {children}
+      </span>
     </div>
   );
 }
