@@ -18,7 +18,18 @@ import { caches, writeKeyed } from '../../utils/caches';
 import { BookingDetailScreen } from './BookingDetailScreen';
 
 type Pending = { resolve: (a: BookingDetailResponse) => void; reject: (e: unknown) => void };
-const net = vi.hoisted(() => ({ loads: [] as Pending[], deletes: [] as number[], toasts: [] as string[] }));
+const net = vi.hoisted(() => ({
+  loads: [] as Pending[],
+  deletes: [] as number[],
+  toasts: [] as string[],
+  opened: [] as [string, unknown][],
+}));
+vi.mock('../../navigation/routes', () => ({
+  open: async (name: string, props: unknown) => {
+    net.opened.push([name, props]);
+    return undefined;
+  },
+}));
 vi.mock('../../network/bookingApis', () => ({
   getBookingDetail: () => new Promise((resolve, reject) => net.loads.push({ resolve, reject })),
   updateBooking: async () => ({ message: 'Updated.' }),
@@ -88,6 +99,7 @@ beforeEach(async () => {
   net.loads.length = 0;
   net.deletes.length = 0;
   net.toasts.length = 0;
+  net.opened.length = 0;
   host = document.createElement('div');
   document.body.appendChild(host);
   root = createRoot(host);
@@ -197,5 +209,33 @@ describe('BookingDetailScreen', () => {
       (appConfig as { demoEmail: string }).demoEmail = saved;
       appStore.userEmail = '';
     }
+  });
+
+  it.each([
+    ['a waiting booking of an advance-payment service', { status: 'waiting' }, 'action-pay-advance', true],
+    [
+      'a completed booking whose advance is paid',
+      { status: 'completed', payment_status: 'advanced_paid', payment_id: 2, advance_paid_amount: 6 },
+      'action-pay-now',
+      true,
+    ],
+    ['a completed unpaid booking', { status: 'completed' }, 'action-pay-now', false],
+  ])('%s opens the payment screen with the answer', async (_, booking, button, isAdvance) => {
+    await settings.setValue('IS_ADVANCE_PAYMENT_ALLOWED', true);
+    mount();
+    const data = BookingDetailResponse.fromJson(
+      asObject({
+        booking_detail: { id: 5, quantity: 1, amount: 30, ...booking },
+        service: {
+          id: 2,
+          price: 30,
+          is_enable_advance_payment: booking.status === 'completed' && !isAdvance ? 0 : 1,
+          advance_payment_amount: 20,
+        },
+      }),
+    );
+    act(() => net.loads[0].resolve(data));
+    await userEvent.click(page.getByTestId(button));
+    await vi.waitFor(() => expect(net.opened).toEqual([['PaymentScreen', { data, isAdvance }]]));
   });
 });
