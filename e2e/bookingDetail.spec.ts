@@ -127,6 +127,9 @@ test('an accepted hourly booking is started, held, resumed and finished while th
   await fault(page, { path: 'booking-detail', status: 500, count: 1 });
   await openFromBanner(page, 1004);
   await expect(page.getByTestId('booking-detail-error')).toContainText('Reload');
+  // The page has finished sliding in once the home page under it is hidden.
+  await expect(page.locator('.ion-page-hidden').first()).toBeAttached();
+  await expectAccessible(page, 'failed load');
   await shot(page, 'load-failed');
   await walk(page, {
     id: 1004,

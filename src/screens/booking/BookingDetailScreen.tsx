@@ -252,6 +252,7 @@ export const BookingDetailScreen = observer(function BookingDetailScreen({
         breakpoints: [0, 0.2, 0.5, 1],
         initialBreakpoint: 0.5,
         label: language.bookingHistory,
+        cssClass: 'booking-history-sheet',
       },
     );
 
