@@ -16,6 +16,8 @@ import { MemorySettingsBackend } from '../../../platform/settings/memorySettings
 import { settings } from '../../../platform/settings/SettingsStore';
 import { appStore } from '../../../store/AppStore';
 import { eventBus, START_TIMER } from '../../../utils/eventBus';
+import { BookingDetailShimmer } from '../shimmer/BookingDetailShimmer';
+import { BookingShimmer } from '../shimmer/BookingShimmer';
 import { CountdownWidget } from './CountdownWidget';
 import { InvoiceRequestDialogComponent, invoiceEmailError } from './InvoiceRequestDialogComponent';
 import { PriceCommonWidget } from './PriceCommonWidget';
@@ -357,5 +359,16 @@ describe('InvoiceRequestDialogComponent', () => {
     await vi.waitFor(() => expect(close).toHaveBeenCalledWith(true));
     expect(calls.invoices).toEqual([{ email: 'Me@Example.COM', booking_id: 15 }]);
     expect(calls.toasts).toEqual(['Sent.']);
+  });
+});
+
+describe('loading placeholders', () => {
+  it('the bookings tab shows twenty card outlines, the detail page its section outlines', () => {
+    mount(<BookingShimmer />);
+    expect(document.querySelectorAll('[data-testid="booking-shimmer-card"]')).toHaveLength(20);
+    mount(<BookingDetailShimmer />);
+    const detail = document.querySelector('[data-testid="booking-detail-shimmer"]');
+    expect(detail?.getAttribute('aria-hidden')).toBe('true');
+    expect(detail?.querySelectorAll('[data-testid="shimmer"]').length).toBeGreaterThan(40);
   });
 });
