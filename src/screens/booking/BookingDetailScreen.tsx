@@ -12,6 +12,7 @@ import { ViewAllLabel } from '../../component/ViewAllLabel';
 import { language } from '../../locale/language';
 import type { BookingData } from '../../model/BookingData';
 import type { BookingDetailResponse } from '../../model/BookingDetailResponse';
+import type { JsonObject } from '../../model/json';
 import type { ServiceData } from '../../model/ServiceData';
 import { showBottomSheet, showConfirmDialog, showDialog } from '../../navigation/dialog';
 import { open } from '../../navigation/routes';
@@ -174,14 +175,12 @@ export const BookingDetailScreen = observer(function BookingDetailScreen({
 
   // ---- actions
 
-  const runUpdate = async (
-    build: (b: BookingData, now: Date) => Record<string, unknown>,
-    timerStatus: string,
-  ) => {
+  const runUpdate = async (build: (b: BookingData, now: Date) => JsonObject, timerStatus: string) => {
     if (acting.current) return;
     acting.current = true;
     const now = clock();
-    const body = build(booking, now) as Parameters<typeof updateBooking>[0];
+    const body = build(booking, now);
+    // Done ends a stretch: the counter stops at the total worked, that stretch included.
     const stretch = timerStatus === S.completed ? stretchSeconds(booking, now) : 0;
     appStore.setLoading(true);
     try {
