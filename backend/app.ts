@@ -9,6 +9,7 @@ import type { Seed } from './model';
 import { accountRoutes } from './routes/account';
 import { blogRoutes } from './routes/blog';
 import { bookingRoutes } from './routes/booking';
+import { bookingWalkRoutes } from './routes/bookingWalk';
 import { catalogueRoutes } from './routes/catalogue';
 import { flutterwaveRoutes, sadadRoutes } from './routes/gateways';
 import { jobRoutes } from './routes/jobs';
@@ -149,6 +150,7 @@ export function createApp(options: AppOptions = {}): BackendApp {
     add(api);
   }
   testingRoutes(router(app, state, '/api/__test/'));
+  bookingWalkRoutes(router(app, state, '/api/__test/'));
   sadadRoutes(router(app, state, '/sadad/'), app, state);
   flutterwaveRoutes(router(app, state, '/flutterwave/'), app, state);
 

@@ -603,6 +603,12 @@ export interface BaseLanguage {
   readonly published: string;
   /** Blog article view count label. */
   readonly views: string;
+
+  // Booking detail
+  /** Heading of a booking's description on its detail page. */
+  readonly bookingDescription: string;
+  /** Spoken name of the app bar's back arrow. */
+  readonly lblGoBack: string;
 }
 
 const KEYS = [
@@ -1015,6 +1021,8 @@ const KEYS = [
   'noBlogsFound',
   'published',
   'views',
+  'bookingDescription',
+  'lblGoBack',
 ] as const satisfies readonly (keyof BaseLanguage)[];
 
 // Fails to compile when a key is added to the interface but not to the list.

@@ -429,4 +429,8 @@ export class LanguageAr implements BaseLanguage {
   readonly noBlogsFound = 'لا توجد مقالات';
   readonly published = 'تاريخ النشر';
   readonly views = 'مشاهدات';
+
+  // Booking detail
+  readonly bookingDescription = 'وصف الحجز';
+  readonly lblGoBack = 'رجوع';
 }

@@ -427,4 +427,8 @@ export class LanguageDe implements BaseLanguage {
   readonly noBlogsFound = 'Keine Blogbeiträge gefunden';
   readonly published = 'Veröffentlicht';
   readonly views = 'Aufrufe';
+
+  // Booking detail
+  readonly bookingDescription = 'Buchungsbeschreibung';
+  readonly lblGoBack = 'Zurück';
 }

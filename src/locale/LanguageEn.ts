@@ -417,4 +417,8 @@ export class LanguageEn implements BaseLanguage {
   readonly noBlogsFound = 'No Blogs Found';
   readonly published = 'Published';
   readonly views = 'Views';
+
+  // Booking detail
+  readonly bookingDescription = 'Booking Description';
+  readonly lblGoBack = 'Back';
 }

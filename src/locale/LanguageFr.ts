@@ -424,4 +424,8 @@ export class LanguageFr implements BaseLanguage {
   readonly noBlogsFound = 'Aucun article trouvé';
   readonly published = 'Publié le';
   readonly views = 'Vues';
+
+  // Booking detail
+  readonly bookingDescription = 'Description de la réservation';
+  readonly lblGoBack = 'Retour';
 }

@@ -417,4 +417,8 @@ export class LanguageHi implements BaseLanguage {
   readonly noBlogsFound = 'कोई ब्लॉग नहीं मिला';
   readonly published = 'प्रकाशित';
   readonly views = 'व्यूज़';
+
+  // Booking detail
+  readonly bookingDescription = 'बुकिंग विवरण';
+  readonly lblGoBack = 'वापस';
 }

@@ -1,8 +1,8 @@
-import { BookingPackage } from './BookingPackage';
 import { CouponData } from './CouponData';
 import { ExtraChargesModel } from './ExtraChargesModel';
 import { type JsonObject, readInt, readList, readNumber, readRecord, readText, readTextList } from './json';
 import { jsonMap, mapList } from './jsonMap';
+import { BookingPackage } from './ServiceData';
 import { TaxData } from './TaxData';
 import { UserData } from './UserData';
 

@@ -142,7 +142,6 @@ describe('getBookingDetail', () => {
   it.each([
     ['no booking', { service: { id: 1, price: 10 } }],
     ['no service', { booking_detail: { id: 7, quantity: 1 } }],
-    ['a booking without quantity', { service: { id: 1, price: 10 }, booking_detail: { id: 7 } }],
   ])('fails for an answer with %s and leaves the cache alone', async (_, body) => {
     await getBookingDetail({ booking_id: '1001', customer_id: 1 });
     const cached = caches.cachedBookingDetailList.slice();
@@ -151,6 +150,14 @@ describe('getBookingDetail', () => {
     expect(await failureOf(getBookingDetail({ booking_id: '7', customer_id: 1 }))).toBeInstanceOf(AppError);
     expect(caches.cachedBookingDetailList).toEqual(cached);
     expect(appStore.isLoading).toBe(false);
+  });
+
+  it('reads a booking without a quantity as one of its service', async () => {
+    backend.answerWith(() => jsonAnswer(200, { service: { id: 1, price: 10 }, booking_detail: { id: 7 } }));
+    const answer = await getBookingDetail({ booking_id: '7', customer_id: 1 });
+    expect(answer.bookingDetail?.quantity).toBe(1);
+    expect(answer.service?.totalAmount).toBe(10);
+    expect(caches.cachedBookingDetailList.some(([id]) => id === 7)).toBe(true);
   });
 
   it('clears the flag when the backend refuses the booking', async () => {

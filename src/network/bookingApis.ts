@@ -62,9 +62,11 @@ export async function getBookingDetail(request: JsonObject): Promise<BookingDeta
     );
     const booking = answer.bookingDetail;
     const service = answer.service;
-    if (booking === undefined || service === undefined || booking.quantity === undefined) {
+    if (booking === undefined || service === undefined) {
       throw new AppError(language.somethingWentWrong);
     }
+    // A booking sent without a quantity is one of its service, as the price rule counts it.
+    booking.quantity ??= 1;
     calculateTotalAmount(booking.quantity, service.discount ?? 0, service.price ?? 0, booking.taxes, {
       couponData: answer.couponData,
       detail: service,

@@ -5,7 +5,8 @@ export type AppEvents = {
   tokenStream: boolean;
   UpdateBookingList: boolean;
   streamUpdateDashboard: boolean;
-  startTimer: { inSeconds: number; status: string };
+  /** Names its booking: every counter on screen follows only its own. */
+  startTimer: { bookingId: number; inSeconds: number; status: string };
   updateBiderData: unknown;
 };
 

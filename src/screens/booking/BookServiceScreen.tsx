@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { language } from '../../locale/language';
-import type { BookingPackage } from '../../model/BookingPackage';
+import type { BookingPackage } from '../../model/ServiceData';
 import type { ServiceDetailResponse } from '../../model/ServiceDetailResponse';
 import { PlaceholderScreen } from '../placeholder/PlaceholderScreen';
 

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { CachedImageWidget } from '../../component/CachedImageWidget';
 import { PriceWidget } from '../../component/PriceWidget';
 import { language } from '../../locale/language';
-import type { BookingPackage } from '../../model/BookingPackage';
+import type { BookingPackage } from '../../model/ServiceData';
 import { showBottomSheet } from '../../navigation/dialog';
 import { formatDate } from '../../services/formatDate';
 import { appStore } from '../../store/AppStore';

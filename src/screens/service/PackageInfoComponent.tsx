@@ -4,8 +4,7 @@ import { CachedImageWidget } from '../../component/CachedImageWidget';
 import { MarqueeText } from '../../component/MarqueeText';
 import { PriceWidget } from '../../component/PriceWidget';
 import { language } from '../../locale/language';
-import type { BookingPackage } from '../../model/BookingPackage';
-import type { ServiceData } from '../../model/ServiceData';
+import type { BookingPackage, ServiceData } from '../../model/ServiceData';
 import { ReadMoreText } from './ReadMoreText';
 
 export interface PackageInfoComponentProps {
