@@ -603,6 +603,18 @@ export interface BaseLanguage {
   readonly published: string;
   /** Blog article view count label. */
   readonly views: string;
+
+  // Chat and notifications
+  /** A chat partner whose account cannot be found. */
+  readonly chatUserUnavailable: string;
+  /** A chat message could not be stored; the text is back in the input. */
+  readonly messageNotSent: string;
+  /** Label of a menu button. */
+  readonly lblMoreOptions: string;
+  /** Label of the notification list button that marks everything read. */
+  readonly markAllAsRead: string;
+  /** Label of the button that opens a WhatsApp chat. */
+  readonly lblWhatsApp: string;
 }
 
 const KEYS = [
@@ -1015,6 +1027,11 @@ const KEYS = [
   'noBlogsFound',
   'published',
   'views',
+  'chatUserUnavailable',
+  'messageNotSent',
+  'lblMoreOptions',
+  'markAllAsRead',
+  'lblWhatsApp',
 ] as const satisfies readonly (keyof BaseLanguage)[];
 
 // Fails to compile when a key is added to the interface but not to the list.

@@ -429,4 +429,11 @@ export class LanguageAr implements BaseLanguage {
   readonly noBlogsFound = 'لا توجد مقالات';
   readonly published = 'تاريخ النشر';
   readonly views = 'مشاهدات';
+
+  // Chat and notifications
+  readonly chatUserUnavailable = 'المستخدم غير متاح';
+  readonly messageNotSent = 'تعذر إرسال الرسالة. يرجى المحاولة مرة أخرى.';
+  readonly lblMoreOptions = 'خيارات إضافية';
+  readonly markAllAsRead = 'تعليم الكل كمقروء';
+  readonly lblWhatsApp = 'واتساب';
 }

@@ -427,4 +427,11 @@ export class LanguageDe implements BaseLanguage {
   readonly noBlogsFound = 'Keine Blogbeiträge gefunden';
   readonly published = 'Veröffentlicht';
   readonly views = 'Aufrufe';
+
+  // Chat and notifications
+  readonly chatUserUnavailable = 'Nutzer nicht verfügbar';
+  readonly messageNotSent = 'Die Nachricht konnte nicht gesendet werden. Bitte versuchen Sie es erneut.';
+  readonly lblMoreOptions = 'Weitere Optionen';
+  readonly markAllAsRead = 'Alle als gelesen markieren';
+  readonly lblWhatsApp = 'WhatsApp';
 }

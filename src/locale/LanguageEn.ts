@@ -417,4 +417,11 @@ export class LanguageEn implements BaseLanguage {
   readonly noBlogsFound = 'No Blogs Found';
   readonly published = 'Published';
   readonly views = 'Views';
+
+  // Chat and notifications
+  readonly chatUserUnavailable = 'User unavailable';
+  readonly messageNotSent = 'The message could not be sent. Please try again.';
+  readonly lblMoreOptions = 'More options';
+  readonly markAllAsRead = 'Mark all as read';
+  readonly lblWhatsApp = 'WhatsApp';
 }

@@ -424,4 +424,11 @@ export class LanguageFr implements BaseLanguage {
   readonly noBlogsFound = 'Aucun article trouvé';
   readonly published = 'Publié le';
   readonly views = 'Vues';
+
+  // Chat and notifications
+  readonly chatUserUnavailable = 'Utilisateur indisponible';
+  readonly messageNotSent = 'Le message n’a pas pu être envoyé. Veuillez réessayer.';
+  readonly lblMoreOptions = 'Plus d’options';
+  readonly markAllAsRead = 'Tout marquer comme lu';
+  readonly lblWhatsApp = 'WhatsApp';
 }

@@ -417,4 +417,11 @@ export class LanguageHi implements BaseLanguage {
   readonly noBlogsFound = 'कोई ब्लॉग नहीं मिला';
   readonly published = 'प्रकाशित';
   readonly views = 'व्यूज़';
+
+  // Chat and notifications
+  readonly chatUserUnavailable = 'उपयोगकर्ता उपलब्ध नहीं है';
+  readonly messageNotSent = 'संदेश नहीं भेजा जा सका। कृपया फिर से प्रयास करें।';
+  readonly lblMoreOptions = 'अधिक विकल्प';
+  readonly markAllAsRead = 'सभी को पढ़ा हुआ चिह्नित करें';
+  readonly lblWhatsApp = 'व्हाट्सऐप';
 }

@@ -152,14 +152,22 @@ describe('ChatServices read marks and unread counts', () => {
     store.batch = () => {
       const batch = original();
       let size = 0;
-      const counted = {
-        set: (...a: Parameters<typeof batch.set>) => (size++, batch.set(...a), counted),
-        update: (...a: Parameters<typeof batch.update>) => (size++, batch.update(...a), counted),
-        delete: (...a: Parameters<typeof batch.delete>) => (size++, batch.delete(...a), counted),
-        commit: () => (sizes.push(size), batch.commit()),
-        newId: undefined,
-      };
-      return counted;
+      const counting = new Proxy(batch, {
+        get(target, key) {
+          if (key === 'commit') {
+            return () => {
+              sizes.push(size);
+              return target.commit();
+            };
+          }
+          return (...args: never[]) => {
+            size++;
+            (target[key as 'set'] as (...a: never[]) => unknown)(...args);
+            return counting;
+          };
+        },
+      });
+      return counting;
     };
     await chat.setUnReadStatusToTrue(B, A);
     expect(sizes).toEqual([MAX_BATCH_WRITES, 120]);

@@ -45,7 +45,7 @@ export interface Presence {
 
 /** The partner has the conversation open now: a mark of 1 renewed within the last minute. */
 export function isPeerPresent(presence: Presence | null | undefined, now: number): boolean {
-  if (!presence || presence.isOnline !== 1 || presence.onlineAt === undefined) return false;
+  if (presence?.isOnline !== 1 || presence.onlineAt === undefined) return false;
   return Math.abs(now - presence.onlineAt) < PRESENCE_STALE_MS;
 }
 
