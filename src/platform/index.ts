@@ -2,6 +2,8 @@ import { Capacitor } from '@capacitor/core';
 import { appConfig, type FirebaseOptionsConfig } from '../config';
 import { MemoryAppInfo, setAppInfoSource } from './appInfo/AppInfo';
 import { CapacitorAppInfo } from './appInfo/CapacitorAppInfo';
+import { BrowserAppLifecycle, setAppLifecycle } from './appLifecycle/AppLifecycle';
+import { CapacitorAppLifecycle } from './appLifecycle/CapacitorAppLifecycle';
 import { MemoryCrashReporter, setCrashReporter } from './crashReporter/CrashReporter';
 import { NativeCrashReporter } from './crashReporter/NativeCrashReporter';
 import { MemoryDynamicColor, setDynamicColorSource } from './dynamicColor/DynamicColorSource';
@@ -69,6 +71,7 @@ export function initPlatform(
   setAppExit(native ? new CapacitorAppExit() : new MemoryAppExit());
   // The browser build keeps the in-memory push service: the phone shell registers the native bridge.
   if (native) setPushService(new DevicePushService(findNativePushBridge()));
+  setAppLifecycle(native ? new CapacitorAppLifecycle() : new BrowserAppLifecycle());
   return { ...platformMode };
 }
 

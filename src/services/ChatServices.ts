@@ -94,7 +94,7 @@ function fromStore(data: DocumentData): JsonObject {
 }
 
 /** A message document as a record, named by its document id; a malformed one is left out. */
-function messageOf(doc: DocumentSnapshot): ChatMessageModel | null {
+export function messageOf(doc: DocumentSnapshot): ChatMessageModel | null {
   try {
     const message = ChatMessageModel.fromJson(fromStore(doc.data() ?? {}));
     message.uid = doc.id;
