@@ -39,4 +39,5 @@ export const routeLoaders = {
   FixwrightInfoScreen: () =>
     import('./screens/booking/FixwrightInfoScreen').then((m) => m.FixwrightInfoScreen),
   PaymentScreen: () => import('./screens/payment/PaymentScreen').then((m) => m.PaymentScreen),
+  UserChatScreen: () => import('./screens/chat/UserChatScreen').then((m) => m.UserChatScreen),
 };
