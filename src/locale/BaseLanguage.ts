@@ -615,6 +615,8 @@ export interface BaseLanguage {
   readonly markAllAsRead: string;
   /** Label of the button that opens a WhatsApp chat. */
   readonly lblWhatsApp: string;
+  /** Label of the back arrow of app bars. */
+  readonly lblBack: string;
 }
 
 const KEYS = [
@@ -1032,6 +1034,7 @@ const KEYS = [
   'lblMoreOptions',
   'markAllAsRead',
   'lblWhatsApp',
+  'lblBack',
 ] as const satisfies readonly (keyof BaseLanguage)[];
 
 // Fails to compile when a key is added to the interface but not to the list.

@@ -436,4 +436,5 @@ export class LanguageAr implements BaseLanguage {
   readonly lblMoreOptions = 'خيارات إضافية';
   readonly markAllAsRead = 'تعليم الكل كمقروء';
   readonly lblWhatsApp = 'واتساب';
+  readonly lblBack = 'رجوع';
 }

@@ -434,4 +434,5 @@ export class LanguageDe implements BaseLanguage {
   readonly lblMoreOptions = 'Weitere Optionen';
   readonly markAllAsRead = 'Alle als gelesen markieren';
   readonly lblWhatsApp = 'WhatsApp';
+  readonly lblBack = 'Zurück';
 }

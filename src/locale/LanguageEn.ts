@@ -424,4 +424,5 @@ export class LanguageEn implements BaseLanguage {
   readonly lblMoreOptions = 'More options';
   readonly markAllAsRead = 'Mark all as read';
   readonly lblWhatsApp = 'WhatsApp';
+  readonly lblBack = 'Back';
 }

@@ -431,4 +431,5 @@ export class LanguageFr implements BaseLanguage {
   readonly lblMoreOptions = 'Plus d’options';
   readonly markAllAsRead = 'Tout marquer comme lu';
   readonly lblWhatsApp = 'WhatsApp';
+  readonly lblBack = 'Retour';
 }

@@ -75,7 +75,7 @@ export const ChatItemWidget = observer(function ChatItemWidget({
                 <IonIcon
                   className="chat-read-mark"
                   data-testid="read-mark"
-                  data-read={data.isMessageRead === true}
+                  data-read={String(data.isMessageRead === true)}
                   icon={data.isMessageRead ? checkmarkDoneOutline : checkmarkOutline}
                   aria-hidden="true"
                 />

@@ -91,7 +91,8 @@ export const ChatMessageList = observer(function ChatMessageList({
       data={items}
       firstItemIndex={firstItemIndex}
       initialTopMostItemIndex={count - 1}
-      computeItemKey={(_i, m) => m.uid ?? `${m.createdAt}`}
+      // The read mark is part of the key: an item whose data changed in place is drawn again.
+      computeItemKey={(_i, m) => `${m.uid ?? m.createdAt}:${m.isMessageRead === true}`}
       startReached={() => {
         if (!list.isLastPage && !list.isFetching) void list.loadMore();
       }}

@@ -3,7 +3,7 @@ import { checkmarkDoneOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { AppScaffold } from '../../component/AppScaffold';
-import { ImageBorder } from '../../component/ImageBorder';
+import { CachedImageWidget } from '../../component/CachedImageWidget';
 import { LoaderWidget } from '../../component/LoaderWidget';
 import { PagedListView } from '../../component/PagedListView';
 import { language } from '../../locale/language';
@@ -73,7 +73,15 @@ export const NotificationWidget = observer(function NotificationWidget({
   const isBooking = data.data?.notificationType === 'booking';
   const content = (
     <>
-      <ImageBorder src={data.profileImage ? data.profileImage : NOTIFICATION_USER_ASSET} height={40} />
+      <CachedImageWidget
+        url={data.profileImage ? data.profileImage : NOTIFICATION_USER_ASSET}
+        height={40}
+        width={40}
+        circle
+        fit="cover"
+        className="notification-picture"
+        alt=""
+      />
       <span className="notification-text">
         <span className="notification-title-line">
           <span className="notification-title" dir="auto">
@@ -94,13 +102,13 @@ export const NotificationWidget = observer(function NotificationWidget({
       type="button"
       className={className}
       data-testid="notification-row"
-      data-read={!unread}
+      data-read={String(!unread)}
       onClick={onTap}
     >
       {content}
     </button>
   ) : (
-    <div className={className} data-testid="notification-row" data-read={!unread}>
+    <div className={className} data-testid="notification-row" data-read={String(!unread)}>
       {content}
     </div>
   );
