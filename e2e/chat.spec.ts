@@ -91,9 +91,7 @@ test('a conversation with a provider from both sides: read marks, presence, push
   await row.click();
   const screen = page.getByTestId('chat-screen');
   await expect(screen.getByTestId('chat-bubble')).toHaveCount(1);
-  await expect
-    .poll(async () => (await provider.ownCopy(me)).map((m) => m.isMessageRead))
-    .toEqual([true]);
+  await expect.poll(async () => (await provider.ownCopy(me)).map((m) => m.isMessageRead)).toEqual([true]);
   await expect
     .poll(async () => {
       const entry = await provider.get(`users/${PROVIDER_UID}/contact`, me);
@@ -107,7 +105,9 @@ test('a conversation with a provider from both sides: read marks, presence, push
   await page.getByTestId('chat-send').click();
   await expect(screen.getByTestId('chat-bubble').filter({ hasText: 'Great, see you then.' })).toBeVisible();
   await expect(input).toHaveValue('');
-  await expect.poll(async () => (await provider.ownCopy(me)).map((m) => m.message)).toContain('Great, see you then.');
+  await expect
+    .poll(async () => (await provider.ownCopy(me)).map((m) => m.message))
+    .toContain('Great, see you then.');
   await expect.poll(async () => (await pushes(page)).length).toBe(1);
   const [push] = await pushes(page);
   expect(push?.include_player_ids).toEqual([PROVIDER_PLAYER]);
@@ -121,9 +121,14 @@ test('a conversation with a provider from both sides: read marks, presence, push
   await expect(mine.getByTestId('read-mark')).toHaveAttribute('data-read', 'true');
   await input.fill('Could you bring a ladder?');
   await input.press('Enter');
-  await expect(screen.getByTestId('chat-bubble').filter({ hasText: 'Could you bring a ladder?' })).toBeVisible();
+  await expect(
+    screen.getByTestId('chat-bubble').filter({ hasText: 'Could you bring a ladder?' }),
+  ).toBeVisible();
   await expect
-    .poll(async () => (await provider.ownCopy(me)).find((m) => m.message === 'Could you bring a ladder?')?.isMessageRead)
+    .poll(
+      async () =>
+        (await provider.ownCopy(me)).find((m) => m.message === 'Could you bring a ladder?')?.isMessageRead,
+    )
     .toBe(true);
   expect(await pushes(page)).toHaveLength(1);
 
@@ -137,9 +142,14 @@ test('a conversation with a provider from both sides: read marks, presence, push
   await shot(page, 'chat-conversation');
 
   // Deleting one message removes it from this side only.
-  await screen.getByTestId('chat-bubble').filter({ hasText: 'Could you bring a ladder?' }).click({ button: 'right' });
+  await screen
+    .getByTestId('chat-bubble')
+    .filter({ hasText: 'Could you bring a ladder?' })
+    .click({ button: 'right' });
   await page.getByRole('button', { name: 'Yes' }).click();
-  await expect(screen.getByTestId('chat-bubble').filter({ hasText: 'Could you bring a ladder?' })).toHaveCount(0);
+  await expect(
+    screen.getByTestId('chat-bubble').filter({ hasText: 'Could you bring a ladder?' }),
+  ).toHaveCount(0);
   expect((await provider.ownCopy(me)).map((m) => m.message)).toContain('Could you bring a ladder?');
 
   // Dark and Arabic after a reload: the store outlives it.
@@ -164,9 +174,7 @@ test('a conversation with a provider from both sides: read marks, presence, push
 
   // Back on the list: presence 0 for the provider; a reply now is counted unread, newest first.
   await page.getByTestId('back-button').last().click();
-  await expect
-    .poll(async () => (await provider.get(`users/${PROVIDER_UID}/contact`, me))?.isOnline)
-    .toBe(0);
+  await expect.poll(async () => (await provider.get(`users/${PROVIDER_UID}/contact`, me))?.isOnline).toBe(0);
   await provider.send(me, 'Running ten minutes late.');
   await expect(row.getByTestId('unread-count')).toHaveText('1');
   await expect(row).toContainText('Running ten minutes late.');

@@ -31,10 +31,10 @@ export class ChatPeer {
   }
 
   put(collection: string, id: string, data: Doc): Promise<void> {
-    return this.page.evaluate(
-      ([key, value]) => localStorage.setItem(key, value),
-      [`${PREFIX}${collection}/${id}`, JSON.stringify(data)] as const,
-    );
+    return this.page.evaluate(([key, value]) => localStorage.setItem(key, value), [
+      `${PREFIX}${collection}/${id}`,
+      JSON.stringify(data),
+    ] as const);
   }
 
   get(collection: string, id: string): Promise<Doc | null> {
@@ -79,7 +79,9 @@ export class ChatPeer {
     }
     const theirEntry = await this.get(`users/${this.uid}/contact`, to);
     const present =
-      theirEntry?.isOnline === 1 && typeof theirEntry.onlineAt === 'number' && now - theirEntry.onlineAt < 60_000;
+      theirEntry?.isOnline === 1 &&
+      typeof theirEntry.onlineAt === 'number' &&
+      now - theirEntry.onlineAt < 60_000;
     const body = {
       senderId: this.uid,
       receiverId: to,

@@ -38,7 +38,17 @@ const sameAsEnglish: Record<string, readonly Key[]> = {
     'textFixwright',
     'lblWhatsApp',
   ],
-  fr: ['blogs', 'lblCoupon', 'lblDate', 'lblImage', 'lblNotification', 'message', 'min', 'textFixwright', 'lblWhatsApp'],
+  fr: [
+    'blogs',
+    'lblCoupon',
+    'lblDate',
+    'lblImage',
+    'lblNotification',
+    'message',
+    'min',
+    'textFixwright',
+    'lblWhatsApp',
+  ],
   hi: [],
 };
 
