@@ -7,59 +7,14 @@ import { CachedImageWidget } from '../../component/CachedImageWidget';
 import { LoaderWidget } from '../../component/LoaderWidget';
 import { PagedListView } from '../../component/PagedListView';
 import { language } from '../../locale/language';
-import type { JsonObject } from '../../model/json';
 import type { NotificationData } from '../../model/NotificationData';
 import { open } from '../../navigation/routes';
 import { getBookingDetail } from '../../network/bookingApis';
-import { getNotification, MARK_ALL_READ } from '../../network/notificationApis';
-import { appStore } from '../../store/AppStore';
-import { caches } from '../../utils/caches';
 import { notificationTitle } from '../../utils/chatRules';
-import { loadPage, PagedList } from '../../utils/pagedList';
+import { NotificationList } from './notificationList';
 import './notification.css';
 
 export const NOTIFICATION_USER_ASSET = 'assets/icons/ic_notification_user.svg';
-
-/**
- * The notification list over the one list call: the next load's body is set before the load, and only
- * the newest answer writes the list (an older one that comes late changes nothing).
- */
-export class NotificationList {
-  private nextRequest: JsonObject | null = null;
-  readonly list = new PagedList<NotificationData>(
-    (page, items, onLastPage) => {
-      // One page holds the whole list.
-      if (page > 1) {
-        onLastPage(true);
-        return Promise.resolve(items);
-      }
-      return loadPage({
-        list: items,
-        page,
-        pageSize: Number.POSITIVE_INFINITY,
-        onLastPage: () => onLastPage(true),
-        clearsLoading: false,
-        fetch: () => {
-          const request = this.nextRequest;
-          this.nextRequest = null;
-          return getNotification(request);
-        },
-      });
-    },
-    caches.cachedNotificationList,
-    { showsLoader: false },
-  );
-
-  load(withLoader: boolean): Promise<void> {
-    if (withLoader) appStore.setLoading(true);
-    return this.list.reload();
-  }
-
-  markAllRead(): Promise<void> {
-    this.nextRequest = MARK_ALL_READ;
-    return this.load(true);
-  }
-}
 
 /** One notification: unread rows on the card colour, read ones on the page background. */
 export const NotificationWidget = observer(function NotificationWidget({
