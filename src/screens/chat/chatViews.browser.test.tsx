@@ -18,6 +18,7 @@ import { appStore } from '../../store/AppStore';
 import { BookingDetailFixwrightWidget } from '../booking/component/BookingDetailFixwrightWidget';
 import { BookingDetailProviderWidget } from '../booking/component/BookingDetailProviderWidget';
 import { ChatListScreen } from './ChatListScreen';
+import { UserChatScreen } from './UserChatScreen';
 
 const review = vi.hoisted(() => ({ result: undefined as unknown, calls: [] as unknown[] }));
 vi.mock('../review/AddReviewDialog', () => ({
@@ -270,5 +271,39 @@ describe('ChatListScreen', () => {
     );
     expect(rows).toEqual(['chat-user-unavailable', 'chat-user-item']);
     expect(document.body.textContent).not.toContain('Loading Chats');
+  });
+});
+
+describe('UserChatScreen', () => {
+  const provider = () => user({ uid: 'p1', first_name: 'Ann', last_name: 'Lee', email: 'ann@x.test' });
+
+  it('offers the connect action without a chat account of its own, then opens the conversation', async () => {
+    show(<UserChatScreen receiverUser={provider()} />);
+    await expect.element(page.getByText('Connect with firebase for chat')).toBeVisible();
+    expect(document.querySelector('[data-testid="chat-input"]')).toBeNull();
+    await page.getByText('Connect with firebase for chat').click();
+    await expect.element(page.getByTestId('chat-input')).toBeVisible();
+    await expect.element(page.getByText('No Conversation')).toBeVisible();
+  });
+
+  it('gives the text back to the input when the message cannot be stored', async () => {
+    await appStore.setUId('me1', true);
+    await store.setDocument('users', 'p1', { uid: 'p1', email: 'ann@x.test' });
+    const addMessage = vi.spyOn(getChatServices(), 'addMessage').mockRejectedValueOnce(new Error('offline'));
+    show(<UserChatScreen receiverUser={provider()} />);
+    await expect.element(page.getByTestId('chat-input')).toBeVisible();
+    const input = () => page.getByTestId('chat-input').element().querySelector('textarea')?.value;
+    await page.getByTestId('chat-input').click();
+    await page.getByRole('textbox', { name: 'Message' }).fill('Are you on the way?');
+    await page.getByTestId('chat-send').click();
+    await expect.poll(() => toasts.at(-1)).toBe('The message could not be sent. Please try again.');
+    await expect.poll(input).toBe('Are you on the way?');
+    expect(await store.query('messages/me1/p1')).toEqual([]);
+
+    await page.getByTestId('chat-send').click();
+    await expect.element(page.getByText('Are you on the way?', { exact: true })).toBeVisible();
+    await expect.poll(input).toBe('');
+    expect(addMessage).toHaveBeenCalledTimes(2);
+    addMessage.mockRestore();
   });
 });
