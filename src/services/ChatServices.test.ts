@@ -251,3 +251,19 @@ describe('ChatServices contacts and presence', () => {
     stop();
   });
 });
+
+describe('ChatServices partner lookup', () => {
+  it('names the partner by the document id, not by a "uid" field, and refuses an id that is no segment', async () => {
+    const { store, chat } = setup();
+    await store.setDocument('users', 'realUid1', {
+      uid: 'someone/else',
+      email: 'pro@x.test',
+      first_name: 'Ann',
+    });
+    const found = await chat.chatPartnerByEmail('pro@x.test');
+    expect(found?.uid).toBe('realUid1');
+    expect(found?.firstName).toBe('Ann');
+    expect(await chat.chatPartnerByEmail('nobody@x.test')).toBeNull();
+    expect(await chat.chatPartnerByEmail('')).toBeNull();
+  });
+});

@@ -2,6 +2,7 @@ import { language } from '../locale/language';
 import { ChatMessageModel, type StoreTimestamp } from '../model/ChatMessageModel';
 import { ContactModel } from '../model/ContactModel';
 import type { JsonObject } from '../model/json';
+import { UserData } from '../model/UserData';
 import { AppError } from '../network/AppError';
 import type {
   DocumentData,
@@ -182,6 +183,28 @@ export class ChatServices {
         ),
     };
     return query;
+  }
+
+  /**
+   * The users document of a chat partner found by e-mail (the first match), its uid taken from the
+   * document id rather than from a "uid" field its owner wrote; null when none, or when the id cannot be a
+   * path segment.
+   */
+  async chatPartnerByEmail(email: string): Promise<UserData | null> {
+    if (email.trim() === '') return null;
+    const [doc] = await (await this.requireStore()).query(ChatServices.usersCollection, {
+      where: [['email', '==', email]],
+      limit: 1,
+    });
+    if (!doc || !isValidUid(doc.id)) return null;
+    let user: UserData;
+    try {
+      user = UserData.fromJson(fromStore(doc.data() ?? {}));
+    } catch {
+      return null;
+    }
+    user.uid = doc.id;
+    return user;
   }
 
   /** The owner's conversation partners, the latest conversation first. */

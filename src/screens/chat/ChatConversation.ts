@@ -99,7 +99,7 @@ export class ChatConversation {
     const users = this.deps.users();
     if (!isValidUid(this.peer.uid) && this.peer.email) {
       try {
-        const found = await users.getUserNull(this.peer.email);
+        const found = await this.deps.chat().chatPartnerByEmail(this.peer.email);
         if (found?.uid) this.peer.uid = found.uid;
       } catch {
         // the record stays as given

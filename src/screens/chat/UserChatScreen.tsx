@@ -101,7 +101,6 @@ const ChatInput = observer(function ChatInput({ conversation }: { conversation: 
         value={text}
         rows={1}
         autoGrow
-        maxlength={5000}
         autocapitalize="sentences"
         enterkeyhint="send"
         placeholder={language.message}

@@ -8,7 +8,7 @@ import {
 import { observer } from 'mobx-react-lite';
 import { DisabledRatingBarWidget } from '../../../component/DisabledRatingBarWidget';
 import { ImageBorder } from '../../../component/ImageBorder';
-import { getUserService } from '../../../globals';
+import { getChatServices } from '../../../globals';
 import { language } from '../../../locale/language';
 import type { BookingData } from '../../../model/BookingData';
 import { RatingData } from '../../../model/RatingData';
@@ -16,7 +16,6 @@ import type { ServiceData } from '../../../model/ServiceData';
 import type { UserData } from '../../../model/UserData';
 import { open } from '../../../navigation/routes';
 import { toast } from '../../../navigation/toast';
-import { isValidUid } from '../../../services/ChatServices';
 import { whatsAppUrl } from '../../../utils/chatRules';
 import { commonLaunchUrl, launchCall } from '../../../utils/launchers';
 import { showAddReviewDialog } from '../../review/AddReviewDialog';
@@ -40,11 +39,11 @@ export async function chatWithFixwright(fixwright: UserData): Promise<void> {
   void toast(language.pleaseWaitWhileWeLoadChatDetails);
   let found: UserData | null = null;
   try {
-    found = await getUserService().getUserNull(fixwright.email ?? '');
+    found = await getChatServices().chatPartnerByEmail(fixwright.email ?? '');
   } catch {
     found = null;
   }
-  if (!found || !isValidUid(found.uid)) {
+  if (!found) {
     void toast(`${fixwright.firstName ?? ''} ${language.isNotAvailableForChat}`);
     return;
   }
