@@ -80,10 +80,23 @@ test('a conversation with a provider from both sides: read marks, presence, push
     player_id: PROVIDER_PLAYER,
   });
   await provider.send(me, 'Hello! Your cleaning is booked for Friday.');
-  const row = page.getByTestId('chat-user-item');
+  const row = page.getByTestId('chat-user-item').filter({ hasText: 'Sparkle Home Services' });
   await expect(row).toContainText('Sparkle Home Services');
   await expect(row).toContainText('Hello! Your cleaning is booked for Friday.');
   await expect(row.getByTestId('unread-count')).toHaveText('1');
+
+  // Latest conversation first, live: a Fixwright writes later and moves to the top.
+  const fixwright = await ChatPeer.open(context, 'fixwright20chat', {
+    id: 20,
+    email: 'sam.carter@example.com',
+    first_name: 'Sam',
+    last_name: 'Carter',
+    display_name: 'Sam Carter',
+  });
+  await fixwright.send(me, 'I will be the one coming on Friday.');
+  const names = page.getByTestId('chat-user-item').locator('.chat-user-name');
+  await expect(names).toHaveText(['Sam Carter', 'Sparkle Home Services']);
+  await fixwright.page.close();
   await expectAccessible(page, 'chat list');
   await shot(page, 'chat-list');
 
@@ -178,6 +191,7 @@ test('a conversation with a provider from both sides: read marks, presence, push
   await provider.send(me, 'Running ten minutes late.');
   await expect(row.getByTestId('unread-count')).toHaveText('1');
   await expect(row).toContainText('Running ten minutes late.');
+  await expect(names).toHaveText(['Sparkle Home Services', 'Sam Carter']);
   await look(page, true, 'ar');
   await page.getByTestId('tab-chat').click();
   await expect(row.getByTestId('unread-count')).toHaveText('1');

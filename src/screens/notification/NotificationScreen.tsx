@@ -42,7 +42,9 @@ export const NotificationWidget = observer(function NotificationWidget({
           <span className="notification-title" dir="auto">
             {notificationTitle(data.data?.type)}
           </span>
-          <span className="notification-time">{data.createdAt ?? ''}</span>
+          <span className="notification-time" dir="ltr">
+            {data.createdAt ?? ''}
+          </span>
         </span>
         <span className="notification-message" dir="auto">
           {data.data?.message ?? ''}
