@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import type { Seed, User } from './model';
+import type { JsonObject, Seed, User } from './model';
 
 /** A test switch: what the next matching answers do instead of their normal work. */
 export interface Fault {
@@ -39,6 +39,8 @@ export class BackendState {
   /** Gateway stand-ins: issued Sadad tokens, invoices and Flutterwave transactions. */
   readonly sadadTokens = new Set<string>();
   readonly invoices = new Map<string, { amount: number; paid: boolean; transactionNo: string }>();
+  /** Push stand-in: the chat pushes the app asked for. */
+  pushes: JsonObject[] = [];
   readonly flutterwaveTransactions = new Map<
     number,
     { txRef: string; amount: number; currency: string; status: string }
@@ -60,6 +62,7 @@ export class BackendState {
     this.sadadTokens.clear();
     this.invoices.clear();
     this.flutterwaveTransactions.clear();
+    this.pushes = [];
   }
 
   issueToken(userId: number): string {

@@ -40,4 +40,5 @@ export const routeLoaders = {
     import('./screens/booking/FixwrightInfoScreen').then((m) => m.FixwrightInfoScreen),
   PaymentScreen: () => import('./screens/payment/PaymentScreen').then((m) => m.PaymentScreen),
   HtmlWidget: () => import('./component/HtmlWidget').then((m) => m.HtmlWidget),
+  UserChatScreen: () => import('./screens/chat/UserChatScreen').then((m) => m.UserChatScreen),
 };

@@ -609,6 +609,17 @@ export interface BaseLanguage {
   readonly bookingDescription: string;
   /** Spoken name of the app bar's back arrow. */
   readonly lblGoBack: string;
+  // Chat and notifications
+  /** A chat partner whose account cannot be found. */
+  readonly chatUserUnavailable: string;
+  /** A chat message could not be stored; the text is back in the input. */
+  readonly messageNotSent: string;
+  /** Label of a menu button. */
+  readonly lblMoreOptions: string;
+  /** Label of the notification list button that marks everything read. */
+  readonly markAllAsRead: string;
+  /** Label of the button that opens a WhatsApp chat. */
+  readonly lblWhatsApp: string;
 }
 
 const KEYS = [
@@ -1023,6 +1034,11 @@ const KEYS = [
   'views',
   'bookingDescription',
   'lblGoBack',
+  'chatUserUnavailable',
+  'messageNotSent',
+  'lblMoreOptions',
+  'markAllAsRead',
+  'lblWhatsApp',
 ] as const satisfies readonly (keyof BaseLanguage)[];
 
 // Fails to compile when a key is added to the interface but not to the list.

@@ -433,4 +433,10 @@ export class LanguageAr implements BaseLanguage {
   // Booking detail
   readonly bookingDescription = 'وصف الحجز';
   readonly lblGoBack = 'رجوع';
+  // Chat and notifications
+  readonly chatUserUnavailable = 'المستخدم غير متاح';
+  readonly messageNotSent = 'تعذر إرسال الرسالة. يرجى المحاولة مرة أخرى.';
+  readonly lblMoreOptions = 'خيارات إضافية';
+  readonly markAllAsRead = 'تعليم الكل كمقروء';
+  readonly lblWhatsApp = 'واتساب';
 }

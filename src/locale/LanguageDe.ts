@@ -431,4 +431,10 @@ export class LanguageDe implements BaseLanguage {
   // Booking detail
   readonly bookingDescription = 'Buchungsbeschreibung';
   readonly lblGoBack = 'Zurück';
+  // Chat and notifications
+  readonly chatUserUnavailable = 'Nutzer nicht verfügbar';
+  readonly messageNotSent = 'Die Nachricht konnte nicht gesendet werden. Bitte versuchen Sie es erneut.';
+  readonly lblMoreOptions = 'Weitere Optionen';
+  readonly markAllAsRead = 'Alle als gelesen markieren';
+  readonly lblWhatsApp = 'WhatsApp';
 }

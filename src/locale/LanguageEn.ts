@@ -421,4 +421,10 @@ export class LanguageEn implements BaseLanguage {
   // Booking detail
   readonly bookingDescription = 'Booking Description';
   readonly lblGoBack = 'Back';
+  // Chat and notifications
+  readonly chatUserUnavailable = 'User unavailable';
+  readonly messageNotSent = 'The message could not be sent. Please try again.';
+  readonly lblMoreOptions = 'More options';
+  readonly markAllAsRead = 'Mark all as read';
+  readonly lblWhatsApp = 'WhatsApp';
 }

@@ -428,4 +428,10 @@ export class LanguageFr implements BaseLanguage {
   // Booking detail
   readonly bookingDescription = 'Description de la réservation';
   readonly lblGoBack = 'Retour';
+  // Chat and notifications
+  readonly chatUserUnavailable = 'Utilisateur indisponible';
+  readonly messageNotSent = 'Le message n’a pas pu être envoyé. Veuillez réessayer.';
+  readonly lblMoreOptions = 'Plus d’options';
+  readonly markAllAsRead = 'Tout marquer comme lu';
+  readonly lblWhatsApp = 'WhatsApp';
 }

@@ -421,4 +421,10 @@ export class LanguageHi implements BaseLanguage {
   // Booking detail
   readonly bookingDescription = 'बुकिंग विवरण';
   readonly lblGoBack = 'वापस';
+  // Chat and notifications
+  readonly chatUserUnavailable = 'उपयोगकर्ता उपलब्ध नहीं है';
+  readonly messageNotSent = 'संदेश नहीं भेजा जा सका। कृपया फिर से प्रयास करें।';
+  readonly lblMoreOptions = 'अधिक विकल्प';
+  readonly markAllAsRead = 'सभी को पढ़ा हुआ चिह्नित करें';
+  readonly lblWhatsApp = 'व्हाट्सऐप';
 }

@@ -2,6 +2,8 @@ import { Capacitor } from '@capacitor/core';
 import { appConfig, type FirebaseOptionsConfig } from '../config';
 import { MemoryAppInfo, setAppInfoSource } from './appInfo/AppInfo';
 import { CapacitorAppInfo } from './appInfo/CapacitorAppInfo';
+import { BrowserAppLifecycle, setAppLifecycle } from './appLifecycle/AppLifecycle';
+import { CapacitorAppLifecycle } from './appLifecycle/CapacitorAppLifecycle';
 import { setAuthPort } from './auth';
 import { FirebaseAuth } from './auth/FirebaseAuth';
 import { MemoryAuth } from './auth/MemoryAuth';
@@ -9,6 +11,7 @@ import { MemoryCrashReporter, setCrashReporter } from './crashReporter/CrashRepo
 import { NativeCrashReporter } from './crashReporter/NativeCrashReporter';
 import { setDocumentStore } from './documentStore';
 import { FirestoreDocumentStore } from './documentStore/FirestoreDocumentStore';
+import { LocalStorageDocumentPersistence } from './documentStore/LocalStorageDocumentPersistence';
 import { MemoryDocumentStore } from './documentStore/MemoryDocumentStore';
 import { MemoryDynamicColor, setDynamicColorSource } from './dynamicColor/DynamicColorSource';
 import { SystemDynamicColor } from './dynamicColor/SystemDynamicColor';
@@ -83,7 +86,17 @@ export function initPlatform(
   setDynamicColorSource(native ? new SystemDynamicColor() : new MemoryDynamicColor(null));
   setAppExit(native ? new CapacitorAppExit() : new MemoryAppExit());
   setAuthPort(hosted ? new FirebaseAuth(firebaseReady, native) : new MemoryAuth());
-  setDocumentStore(hosted ? new FirestoreDocumentStore(firebaseReady) : new MemoryDocumentStore());
+  // Without a configuration the in-memory store is mirrored into local storage in a browser, so it outlives
+  // a reload and every page of the browser shares it (both sides of a conversation on one machine).
+  setDocumentStore(
+    hosted
+      ? new FirestoreDocumentStore(firebaseReady)
+      : new MemoryDocumentStore(
+          typeof window !== 'undefined' && typeof localStorage !== 'undefined'
+            ? new LocalStorageDocumentPersistence(localStorage, window)
+            : undefined,
+        ),
+  );
   setPermissionService(new DevicePermissionService(native));
   // Phones use the plugin, browsers their own geolocation; without either the demo position serves.
   setLocationService(
@@ -100,6 +113,7 @@ export function initPlatform(
   setMapsPort(mapsKey ? new GoogleMaps(mapsKey) : new MemoryMaps());
   // The browser build keeps the in-memory push service: the phone shell registers the native bridge.
   if (native) setPushService(new DevicePushService(findNativePushBridge()));
+  setAppLifecycle(native ? new CapacitorAppLifecycle() : new BrowserAppLifecycle());
   return { ...platformMode };
 }
 

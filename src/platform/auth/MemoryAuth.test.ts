@@ -54,3 +54,14 @@ describe('MemoryAuth', () => {
     }
   });
 });
+
+describe('MemoryAuth uids', () => {
+  it('gives an e-mail the same uid on every page and two e-mails different ones', async () => {
+    const first = await new MemoryAuth().createUserWithEmailAndPassword('demo@zorvia.app', '12345678');
+    const again = await new MemoryAuth().createUserWithEmailAndPassword('Demo@Zorvia.app ', '12345678');
+    const other = await new MemoryAuth().createUserWithEmailAndPassword('other@zorvia.app', '12345678');
+    expect(again.uid).toBe(first.uid);
+    expect(other.uid).not.toBe(first.uid);
+    expect(first.uid).toMatch(/^[A-Za-z0-9_-]{1,128}$/);
+  });
+});

@@ -9,6 +9,19 @@ interface Account {
 const MIN_PASSWORD = 6;
 
 /**
+ * The uid of an e-mail's account: the same after a reload, never another person's. The documents of the
+ * in-memory store outlive the page, so a uid counted per page would hand the next customer the last one's chats.
+ */
+function uidOf(email: string): string {
+  let hash = 0x811c9dc5;
+  for (const ch of email.trim().toLowerCase()) {
+    hash ^= ch.codePointAt(0) ?? 0;
+    hash = Math.imul(hash, 0x01000193) >>> 0;
+  }
+  return `mem-${hash.toString(16).padStart(8, '0')}`;
+}
+
+/**
  * E-mail accounts kept in memory, checked like the hosted service checks them: unknown e-mail, wrong
  * password, taken e-mail, weak password. Provider and phone sign-ins need a device and the hosted service,
  * so they report "unavailable".
@@ -16,7 +29,6 @@ const MIN_PASSWORD = 6;
 export class MemoryAuth implements AuthPort {
   private readonly accounts = new Map<string, Account>();
   private current: Account | null = null;
-  private nextUid = 1;
 
   private static key(email: string): string {
     return email.trim().toLowerCase();
@@ -27,7 +39,7 @@ export class MemoryAuth implements AuthPort {
   }
 
   /** Test set-up: an account that exists before the app starts. */
-  addAccount(email: string, password: string, uid = `mem-${this.nextUid++}`): AuthUser {
+  addAccount(email: string, password: string, uid = uidOf(email)): AuthUser {
     const account = { uid, email: email.trim(), password };
     this.accounts.set(MemoryAuth.key(email), account);
     return MemoryAuth.user(account);
