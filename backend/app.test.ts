@@ -331,7 +331,9 @@ describe('paging', () => {
     const token = await signIn();
     const first = (await get('/api/booking-list?per_page=20&page=1', token)).json;
     const second = (await get('/api/booking-list?&per_page=20&page=2', token)).json;
-    expect([first.data.length, second.data.length]).toEqual([20, 5]);
+    expect([first.data.length, second.data.length]).toEqual([20, 20]);
+    // More than three pages in all, and every status fills a second page of its own.
+    expect(first.pagination.total_items).toBeGreaterThan(60);
     const statuses = new Set([...first.data, ...second.data].map((b: { status: string }) => b.status));
     for (const s of [
       'pending',
@@ -347,6 +349,8 @@ describe('paging', () => {
       'failed',
     ]) {
       expect(statuses).toContain(s);
+      const ofStatus = (await get(`/api/booking-list?status=${s}&per_page=20&page=2`, token)).json.data;
+      expect(ofStatus.length, s).toBeGreaterThan(0);
     }
     const held = (await get('/api/booking-list?status=hold&per_page=20&page=1', token)).json.data;
     expect(held.every((b: { status: string }) => b.status === 'hold')).toBe(true);

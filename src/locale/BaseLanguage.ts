@@ -603,6 +603,8 @@ export interface BaseLanguage {
   readonly published: string;
   /** Blog article view count label. */
   readonly views: string;
+  // Bookings tab and reviews
+  readonly lblAt: string;
 }
 
 const KEYS = [
@@ -1015,6 +1017,7 @@ const KEYS = [
   'noBlogsFound',
   'published',
   'views',
+  'lblAt',
 ] as const satisfies readonly (keyof BaseLanguage)[];
 
 // Fails to compile when a key is added to the interface but not to the list.

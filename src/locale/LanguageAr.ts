@@ -429,4 +429,6 @@ export class LanguageAr implements BaseLanguage {
   readonly noBlogsFound = 'لا توجد مقالات';
   readonly published = 'تاريخ النشر';
   readonly views = 'مشاهدات';
+  // Bookings tab and reviews
+  readonly lblAt = 'في';
 }

@@ -427,4 +427,6 @@ export class LanguageDe implements BaseLanguage {
   readonly noBlogsFound = 'Keine Blogbeiträge gefunden';
   readonly published = 'Veröffentlicht';
   readonly views = 'Aufrufe';
+  // Bookings tab and reviews
+  readonly lblAt = 'um';
 }

@@ -417,4 +417,6 @@ export class LanguageEn implements BaseLanguage {
   readonly noBlogsFound = 'No Blogs Found';
   readonly published = 'Published';
   readonly views = 'Views';
+  // Bookings tab and reviews
+  readonly lblAt = 'At';
 }

@@ -424,4 +424,6 @@ export class LanguageFr implements BaseLanguage {
   readonly noBlogsFound = 'Aucun article trouvé';
   readonly published = 'Publié le';
   readonly views = 'Vues';
+  // Bookings tab and reviews
+  readonly lblAt = 'à';
 }

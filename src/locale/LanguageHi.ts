@@ -417,4 +417,6 @@ export class LanguageHi implements BaseLanguage {
   readonly noBlogsFound = 'कोई ब्लॉग नहीं मिला';
   readonly published = 'प्रकाशित';
   readonly views = 'व्यूज़';
+  // Bookings tab and reviews
+  readonly lblAt = 'को';
 }

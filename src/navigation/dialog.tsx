@@ -5,6 +5,8 @@ export interface DialogOptions {
   dismissible?: boolean;
   /** Extra class on the modal. */
   cssClass?: string;
+  /** The dialog's accessible name (its title), for screen readers. */
+  label?: string;
 }
 
 export interface BottomSheetOptions extends DialogOptions {
@@ -117,6 +119,7 @@ export async function showConfirmDialog(options: ConfirmDialogOptions): Promise<
   const { ConfirmDialog } = await import('./ConfirmDialog');
   const result = await showDialog<boolean>((done) => <ConfirmDialog options={options} done={done} />, {
     dismissible: options.dismissible,
+    label: options.title,
   });
   return result === true;
 }
