@@ -629,6 +629,17 @@ describe('what the app writes', () => {
     expect(theirs.some((r: { booking_id: number }) => r.booking_id === 1016)).toBe(true);
   });
 
+  it("refuses to change or delete another customer's review, whatever the body claims", async () => {
+    const other = await signIn('priya.nair@example.com');
+    const review = { id: 1, booking_id: 1015, service_id: 2, customer_id: 1, rating: 1, review: 'Changed' };
+    expect((await post('/api/save-booking-rating', review, other)).status).toBe(404);
+    expect((await post('/api/delete-booking-rating', { id: 1 }, other)).status).toBe(404);
+    expect((await post('/api/delete-fixwright-rating', { id: 1 }, other)).status).toBe(404);
+    const token = await signIn();
+    const own = (await get('/api/get-user-ratings?per_page=all', token)).json.data;
+    expect(own.find((r: { id: number }) => r.id === 1)).toMatchObject({ rating: 5 });
+  });
+
   it('saves a job post, accepts a bid and deletes a post', async () => {
     const token = await signIn();
     const made = await post(

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { language } from '../locale/language';
 import { navigator } from '../navigation/navigator';
 import { CachedImageWidget } from './CachedImageWidget';
 import './widgets.css';
@@ -33,6 +34,7 @@ export function ImageBorder({ src, height }: ImageBorderProps) {
       className="app-image-border"
       data-empty={empty}
       data-testid="image-border"
+      aria-label={language.lblImage}
       onClick={() => {
         if (!empty) void openZoomImage(src);
       }}

@@ -605,6 +605,7 @@ export interface BaseLanguage {
   readonly views: string;
   // Bookings tab and reviews
   readonly lblAt: string;
+  readonly lblBack: string;
 }
 
 const KEYS = [
@@ -1018,6 +1019,7 @@ const KEYS = [
   'published',
   'views',
   'lblAt',
+  'lblBack',
 ] as const satisfies readonly (keyof BaseLanguage)[];
 
 // Fails to compile when a key is added to the interface but not to the list.

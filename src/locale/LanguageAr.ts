@@ -431,4 +431,5 @@ export class LanguageAr implements BaseLanguage {
   readonly views = 'مشاهدات';
   // Bookings tab and reviews
   readonly lblAt = 'في';
+  readonly lblBack = 'رجوع';
 }

@@ -429,4 +429,5 @@ export class LanguageDe implements BaseLanguage {
   readonly views = 'Aufrufe';
   // Bookings tab and reviews
   readonly lblAt = 'um';
+  readonly lblBack = 'Zurück';
 }

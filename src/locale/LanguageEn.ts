@@ -419,4 +419,5 @@ export class LanguageEn implements BaseLanguage {
   readonly views = 'Views';
   // Bookings tab and reviews
   readonly lblAt = 'At';
+  readonly lblBack = 'Back';
 }

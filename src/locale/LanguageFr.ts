@@ -426,4 +426,5 @@ export class LanguageFr implements BaseLanguage {
   readonly views = 'Vues';
   // Bookings tab and reviews
   readonly lblAt = 'à';
+  readonly lblBack = 'Retour';
 }

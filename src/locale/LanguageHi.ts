@@ -419,4 +419,5 @@ export class LanguageHi implements BaseLanguage {
   readonly views = 'व्यूज़';
   // Bookings tab and reviews
   readonly lblAt = 'को';
+  readonly lblBack = 'वापस';
 }

@@ -6,7 +6,8 @@ export function installE2eHooks(): void {
   const hooks = {
     open: async (name: string, props?: Record<string, unknown>) => {
       const { open } = await import('../navigation/routes');
-      return open(name as Parameters<typeof open>[0], props as never);
+      // Not waited for: a push settles only when the screen is left.
+      void open(name as Parameters<typeof open>[0], props as never);
     },
     showAddReviewDialog: async (props: Record<string, unknown>) => {
       const [{ showAddReviewDialog }, { RatingData }] = await Promise.all([

@@ -8,13 +8,11 @@ import { language } from '../../locale/language';
 import type { BookingData } from '../../model/BookingData';
 import type { BookingStatusResponse } from '../../model/BookingStatusResponse';
 import { open } from '../../navigation/routes';
-import { BOOKING_STATUS_ALL, getBookingList } from '../../network/bookingApis';
 import { appStore } from '../../store/AppStore';
-import { caches } from '../../utils/caches';
 import { eventBus, UPDATE_BOOKING_LIST } from '../../utils/eventBus';
-import { PagedList } from '../../utils/pagedList';
 import { setStatusBarPrimary } from '../../utils/systemBars';
 import { BookingItemComponent } from './BookingItemComponent';
+import { BookingTabList } from './bookingTabList';
 import { StatusDropdownComponent } from './StatusDropdownComponent';
 import { BookingShimmer } from './shimmer/BookingShimmer';
 import './bookingList.css';
@@ -23,45 +21,33 @@ const SCROLL_TOP_MS = 1000;
 
 /** The Booking tab: the customer's bookings page by page, narrowed to one status by the filter. */
 export const BookingFragment = observer(function BookingFragment() {
-  // Read by every page request, so a next page keeps the status of the list it extends.
-  const status = useRef<string>(BOOKING_STATUS_ALL);
+  const [tab] = useState(() => new BookingTabList());
+  const list = tab.list;
   const [filterKey, setFilterKey] = useState(0);
   const content = useRef<HTMLIonContentElement>(null);
-  // One list, one request at a time: a newer first page supersedes whatever is still on its way, so an
-  // answer for an earlier status never lands in this list or in the cache.
-  const [list] = useState(
-    () =>
-      new PagedList<BookingData>(
-        (page, items, onLastPage) => getBookingList(page, items, onLastPage, status.current),
-        caches.cachedBookingList,
-        { showsLoader: false },
-      ),
-  );
 
   useEffect(() => {
     if (appStore.isLoggedIn) setStatusBarPrimary();
     // A booking changed somewhere: its first page again, quietly, under the status in force.
-    const onChanged = () => void list.reload();
+    const onChanged = () => void tab.refresh();
     eventBus.on(UPDATE_BOOKING_LIST, onChanged);
     return () => eventBus.off(UPDATE_BOOKING_LIST, onChanged);
-  }, [list]);
+  }, [tab]);
 
   function onStatusChanged(entry: BookingStatusResponse) {
-    status.current = entry.value ?? BOOKING_STATUS_ALL;
     const hadItems = list.items.length > 0;
-    appStore.setLoading(true);
-    void list.reload();
+    void tab.changeStatus(entry.value);
     if (hadItems) void content.current?.scrollToTop(SCROLL_TOP_MS);
   }
 
-  // Pull to refresh and retry. A retry starts the filter over on "all" and loads "all" with it, so the
-  // filter never shows one status while the list holds another.
+  // Pull to refresh, and the retry of a failed load, which starts the filter over on "all" as well.
   function onReload() {
-    if (list.error !== null) {
-      status.current = BOOKING_STATUS_ALL;
-      setFilterKey((k) => k + 1);
+    if (list.error === null) {
+      void tab.refresh();
+      return;
     }
-    void list.reload();
+    setFilterKey((k) => k + 1);
+    void tab.retry();
   }
 
   return (

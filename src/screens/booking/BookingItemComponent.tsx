@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { createOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
 import { AppCommonDialog } from '../../component/AppCommonDialog';
 import { CachedImageWidget } from '../../component/CachedImageWidget';
 import { PriceWidget } from '../../component/PriceWidget';
@@ -44,7 +44,7 @@ export function buildTimeWidget(bookingDetail: BookingData): string {
   return deviceTimeText(hour, minute);
 }
 
-function Row({ label, children }: { label: string; children: React.ReactNode }) {
+function Row({ label, children }: { label: string; children: ReactNode }) {
   return (
     <div className="booking-card-row">
       <span className="booking-card-row-label">{label}</span>
@@ -72,7 +72,7 @@ function PriceLine({ booking }: { booking: BookingData }) {
       {booking.isHourlyService ? <span className="booking-card-hourly">{language.hourly}</span> : null}
       {discount !== 0 && (
         <span className="booking-card-discount">
-          ({discount}%) {language.lblOff}
+          ({discount}% {language.lblOff})
         </span>
       )}
     </div>
@@ -131,10 +131,7 @@ export const BookingItemComponent = observer(function BookingItemComponent({
               <span
                 className="booking-card-chip"
                 data-testid="booking-status"
-                style={{
-                  color: statusColor,
-                  background: `color-mix(in srgb, ${statusColor} 10%, transparent)`,
-                }}
+                style={{ '--chip-color': statusColor } as CSSProperties}
               >
                 {toBookingStatus(booking.status)}
               </span>

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { star } from 'ionicons/icons';
-import { useState } from 'react';
+import { type CSSProperties, useState } from 'react';
 import { CachedImageWidget } from '../../component/CachedImageWidget';
 import { language } from '../../locale/language';
 import type { RatingData } from '../../model/RatingData';
@@ -22,6 +22,7 @@ function ReviewText({ text }: { text: string }) {
   return (
     <p className="review-tile-text" dir="auto" data-testid="review-text-shown">
       {long && !expanded ? text.slice(0, REVIEW_TRIM_LENGTH) : text}
+      {long && ' '}
       {long && (
         <button
           type="button"
@@ -29,7 +30,6 @@ function ReviewText({ text }: { text: string }) {
           aria-expanded={expanded}
           onClick={() => setExpanded((e) => !e)}
         >
-          {' '}
           {expanded ? language.lblReadLess : language.lblReadMore}
         </button>
       )}
@@ -51,7 +51,7 @@ export function ReviewWidget({ data, isCustomer = false }: ReviewWidgetProps) {
           <span className="review-tile-name" dir="auto">
             {data.customerName ?? ''}
           </span>
-          <span className="review-tile-rating" style={{ color }}>
+          <span className="review-tile-rating" style={{ '--rating-color': color } as CSSProperties}>
             <IonIcon icon={star} aria-hidden="true" />
             <span data-testid="review-rating">{rating.toFixed(1)}</span>
           </span>
