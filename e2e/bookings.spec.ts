@@ -169,6 +169,30 @@ test('pages through the bookings, filters by status, refreshes and shows a moved
   await dialog.getByTestId('booking-edit-confirm').click();
   await expect(page.locator('ion-toast')).toContainText('Please select Date Time');
 
+  // Today at midnight has gone already: refused, nothing sent.
+  const pick = async (day: string, time: string) => {
+    await dialog.getByTestId('booking-edit-date').click();
+    const date = page.getByTestId('booking-picker-date').locator('ion-datetime');
+    await expect(date).toBeVisible();
+    await date.evaluate((el, value) => {
+      (el as HTMLIonDatetimeElement).value = value;
+    }, `${day}T10:00`);
+    await date.getByRole('button', { name: 'Confirm' }).click();
+    const clock = page.getByTestId('booking-picker-time').locator('ion-datetime');
+    await expect(clock).toBeVisible();
+    await clock.evaluate((el, value) => {
+      (el as HTMLIonDatetimeElement).value = value;
+    }, `${day}T${time}`);
+    await clock.getByRole('button', { name: 'Confirm' }).click();
+    await expect(page.getByTestId('booking-picker-time')).toHaveCount(0);
+  };
+  const now = new Date();
+  const todayText = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+  await pick(todayText, '00:00');
+  await dialog.getByTestId('booking-edit-confirm').click();
+  await expect(page.locator('ion-toast')).toContainText('already passed');
+  await expect(dialog).toBeVisible();
+
   await dialog.getByTestId('booking-edit-date').click();
   const datePicker = page.getByTestId('booking-picker-date').locator('ion-datetime');
   await expect(datePicker).toBeVisible();
