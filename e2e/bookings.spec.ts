@@ -225,6 +225,14 @@ test('pages through the bookings, filters by status, refreshes and shows a moved
   const sent = ((await updates.json()) as { requests: { body?: Record<string, unknown> }[] }).requests;
   expect(sent.length).toBe(1);
 
+  // A booking with a slot is moved in the slot step, opened as a page of its own.
+  const slotted = page.locator('[data-testid="booking-card"][data-booking-id="1001"]');
+  await slotted.scrollIntoViewIfNeeded();
+  await slotted.getByTestId('booking-edit').click();
+  await expect(page.getByTestId('slot-step')).toBeVisible();
+  await page.getByTestId('back-button').last().click();
+  await expect(page.getByTestId('slot-step')).toHaveCount(0);
+
   // A card opens its booking.
   await cards(page).first().click();
   await expect(page.getByTestId('booking-detail')).toBeVisible();
@@ -363,6 +371,15 @@ for (const look of LOOKS) {
     await expect(page.getByTestId('edit-booking-dialog')).toBeVisible();
     await shot(page, testInfo, `edit-booking-${look.name}`);
     await expectAccessible(page, `edit booking ${look.name}`);
+    await page.getByTestId('booking-edit-date').click();
+    await expect(page.getByTestId('booking-picker-date').locator('ion-datetime')).toBeVisible();
+    await shot(page, testInfo, `date-picker-${look.name}`);
+    await expectAccessible(page, `date picker ${look.name}`);
+    await page
+      .getByTestId('booking-picker-date')
+      .getByRole('button', { name: look.name.startsWith('ar') ? 'إلغاء' : 'Cancel' })
+      .click();
+    await expect(page.getByTestId('booking-picker-date')).toHaveCount(0);
     await page.getByTestId('edit-booking-dialog').locator('.booking-edit-cancel').click();
     await expect(page.getByTestId('edit-booking-dialog')).toHaveCount(0);
 

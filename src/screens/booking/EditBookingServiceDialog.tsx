@@ -62,7 +62,8 @@ function PickerDialog({ presentation, value, min, max, done }: PickerProps) {
         value={value}
         min={min}
         max={max}
-        locale={appStore.selectedLanguageCode}
+        // The app language's names with Western digits, as everywhere else in the app.
+        locale={`${appStore.selectedLanguageCode}-u-nu-latn`}
         hourCycle={deviceUses12Hours() ? 'h12' : 'h23'}
         showDefaultButtons
         doneText={language.confirm}

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { star } from 'ionicons/icons';
 import { type CSSProperties, useState } from 'react';
-import { CachedImageWidget } from '../../component/CachedImageWidget';
+import { ImageBorder } from '../../component/ImageBorder';
 import { language } from '../../locale/language';
 import type { RatingData } from '../../model/RatingData';
 import { formatDate, getRatingBarColor } from '../../utils/common';
@@ -45,7 +45,7 @@ export function ReviewWidget({ data, isCustomer = false }: ReviewWidgetProps) {
   const created = data.createdAt ? formatDate(data.createdAt, 'dd MMM') : '';
   return (
     <div className="review-tile" data-testid="review-tile">
-      <CachedImageWidget url={picture ?? ''} height={50} circle fit="cover" />
+      <ImageBorder src={picture ?? ''} height={50} />
       <div className="review-tile-body">
         <div className="review-tile-head">
           <span className="review-tile-name" dir="auto">
