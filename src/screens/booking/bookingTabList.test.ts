@@ -48,7 +48,7 @@ describe('the bookings tab list', () => {
     // Page 2 of "all" is on its way when the customer picks "hold".
     const release = holdAnswers((p) => p.endsWith('&page=2'));
     const late = tab.list.loadMore();
-    await tab.changeStatus("hold");
+    await tab.changeStatus('hold');
     expect(pathOf(backend.last())).toBe('booking-list?status=hold&per_page=20&page=1');
     release();
     await late;
