@@ -2,33 +2,11 @@ import { IonSelect, IonSelectOption } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { language } from '../../locale/language';
-import { BookingStatusResponse } from '../../model/BookingStatusResponse';
-import { BOOKING_STATUS_ALL, bookingStatus } from '../../network/bookingApis';
+import type { BookingStatusResponse } from '../../model/BookingStatusResponse';
+import { bookingStatus } from '../../network/bookingApis';
 import { caches } from '../../utils/caches';
 import { toBookingStatus } from '../../utils/statusWords';
-
-/** The filter's own entry for every status. */
-export function allStatusEntry(): BookingStatusResponse {
-  const all = new BookingStatusResponse();
-  all.id = 0;
-  all.value = BOOKING_STATUS_ALL;
-  all.label = BOOKING_STATUS_ALL;
-  all.status = 0;
-  return all;
-}
-
-/**
- * The entries the filter offers and the one it starts on: "all" goes first (into a copy, never into the
- * cached list) unless the backend already sent an entry with id 0, which then leaves nothing selected.
- */
-export function statusChoices(list: readonly BookingStatusResponse[]): {
-  entries: BookingStatusResponse[];
-  selected: BookingStatusResponse | null;
-} {
-  if (list.some((e) => e.id === 0)) return { entries: list.slice(), selected: null };
-  const all = allStatusEntry();
-  return { entries: [all, ...list], selected: all };
-}
+import { statusChoices } from './bookingTabList';
 
 export interface StatusDropdownComponentProps {
   onValueChanged: (entry: BookingStatusResponse) => void;

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { BookingStatusResponse } from '../../model/BookingStatusResponse';
 import { updateBooking } from '../../network/bookingApis';
 import {
   type InProcessBackend,
@@ -9,7 +10,7 @@ import {
 import { appStore } from '../../store/AppStore';
 import { caches } from '../../utils/caches';
 import { eventBus, UPDATE_BOOKING_LIST } from '../../utils/eventBus';
-import { BookingTabList } from './bookingTabList';
+import { BookingTabList, statusChoices } from './bookingTabList';
 
 let backend: InProcessBackend;
 
@@ -119,5 +120,26 @@ describe('the bookings tab list', () => {
     } finally {
       eventBus.off(UPDATE_BOOKING_LIST, onChanged);
     }
+  });
+});
+
+describe('the status filter entries', () => {
+  const entry = (id: number, value: string) => BookingStatusResponse.fromJson({ id, value, label: value });
+
+  it('puts "all" first into a copy and starts on it', () => {
+    const cached = [entry(1, 'pending'), entry(2, 'accept')];
+    const { entries, selected } = statusChoices(cached);
+    expect(entries.map((e) => e.value)).toEqual(['all', 'pending', 'accept']);
+    expect(selected).toBe(entries[0]);
+    expect(selected).toMatchObject({ id: 0, value: 'all', label: 'all', status: 0 });
+    expect(cached).toHaveLength(2);
+    // The next filter made from the same cached list still gets its "all".
+    expect(statusChoices(cached).entries).toHaveLength(3);
+  });
+
+  it('adds no second "all" to a list that holds an entry with id 0, and selects nothing', () => {
+    const { entries, selected } = statusChoices([entry(0, 'all'), entry(1, 'pending')]);
+    expect(entries.map((e) => e.value)).toEqual(['all', 'pending']);
+    expect(selected).toBeNull();
   });
 });

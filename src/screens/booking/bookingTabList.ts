@@ -1,4 +1,5 @@
 import type { BookingData } from '../../model/BookingData';
+import { BookingStatusResponse } from '../../model/BookingStatusResponse';
 import { BOOKING_STATUS_ALL, getBookingList } from '../../network/bookingApis';
 import { appStore } from '../../store/AppStore';
 import { caches } from '../../utils/caches';
@@ -42,4 +43,27 @@ export class BookingTabList {
     this.status = BOOKING_STATUS_ALL;
     return this.list.reload();
   }
+}
+
+/** The filter's own entry for every status. */
+export function allStatusEntry(): BookingStatusResponse {
+  const all = new BookingStatusResponse();
+  all.id = 0;
+  all.value = BOOKING_STATUS_ALL;
+  all.label = BOOKING_STATUS_ALL;
+  all.status = 0;
+  return all;
+}
+
+/**
+ * The entries the filter offers and the one it starts on: "all" goes first (into a copy, never into the
+ * cached list) unless the backend already sent an entry with id 0, which then leaves nothing selected.
+ */
+export function statusChoices(list: readonly BookingStatusResponse[]): {
+  entries: BookingStatusResponse[];
+  selected: BookingStatusResponse | null;
+} {
+  if (list.some((e) => e.id === 0)) return { entries: list.slice(), selected: null };
+  const all = allStatusEntry();
+  return { entries: [all, ...list], selected: all };
 }
