@@ -220,6 +220,13 @@ test('pages through the bookings, filters by status, refreshes and shows a moved
   await shot(page, testInfo, 'edit-booking-dialog');
   await expectAccessible(page, 'edit booking dialog');
 
+  // A refused change is told and keeps the dialog with the chosen date.
+  await request.post(`${API}__test/faults`, { data: { path: 'booking-update', status: 500, count: 1 } });
+  await dialog.getByTestId('booking-edit-confirm').click();
+  await expect(page.locator('ion-toast')).not.toContainText('Date Time Updated');
+  await expect(page.locator('ion-toast')).toBeVisible();
+  await expect(dialog.getByTestId('booking-edit-date')).toContainText('15-');
+
   await dialog.getByTestId('booking-edit-confirm').click();
   await expect(dialog).toHaveCount(0);
   await expect(page.locator('ion-toast')).toContainText('Date Time Updated');
@@ -232,7 +239,8 @@ test('pages through the bookings, filters by status, refreshes and shows a moved
   expect(await moved.count()).toBeGreaterThanOrEqual(0);
   const updates = await request.get(`${API}__test/requests?path=booking-update`);
   const sent = ((await updates.json()) as { requests: { body?: Record<string, unknown> }[] }).requests;
-  expect(sent.length).toBe(1);
+  // The time already gone sent nothing; the refused change and the good one did.
+  expect(sent.length).toBe(2);
 
   // A booking with a slot is moved in the slot step, opened as a page of its own.
   const slotted = page.locator('[data-testid="booking-card"][data-booking-id="1001"]');
