@@ -620,6 +620,8 @@ export interface BaseLanguage {
   readonly markAllAsRead: string;
   /** Label of the button that opens a WhatsApp chat. */
   readonly lblWhatsApp: string;
+  // Bookings tab and reviews
+  readonly lblAt: string;
 }
 
 const KEYS = [
@@ -1039,6 +1041,7 @@ const KEYS = [
   'lblMoreOptions',
   'markAllAsRead',
   'lblWhatsApp',
+  'lblAt',
 ] as const satisfies readonly (keyof BaseLanguage)[];
 
 // Fails to compile when a key is added to the interface but not to the list.

@@ -439,4 +439,6 @@ export class LanguageAr implements BaseLanguage {
   readonly lblMoreOptions = 'خيارات إضافية';
   readonly markAllAsRead = 'تعليم الكل كمقروء';
   readonly lblWhatsApp = 'واتساب';
+  // Bookings tab and reviews
+  readonly lblAt = 'في';
 }

@@ -437,4 +437,6 @@ export class LanguageDe implements BaseLanguage {
   readonly lblMoreOptions = 'Weitere Optionen';
   readonly markAllAsRead = 'Alle als gelesen markieren';
   readonly lblWhatsApp = 'WhatsApp';
+  // Bookings tab and reviews
+  readonly lblAt = 'um';
 }

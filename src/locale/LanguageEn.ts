@@ -427,4 +427,6 @@ export class LanguageEn implements BaseLanguage {
   readonly lblMoreOptions = 'More options';
   readonly markAllAsRead = 'Mark all as read';
   readonly lblWhatsApp = 'WhatsApp';
+  // Bookings tab and reviews
+  readonly lblAt = 'At';
 }

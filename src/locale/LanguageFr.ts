@@ -434,4 +434,6 @@ export class LanguageFr implements BaseLanguage {
   readonly lblMoreOptions = 'Plus d’options';
   readonly markAllAsRead = 'Tout marquer comme lu';
   readonly lblWhatsApp = 'WhatsApp';
+  // Bookings tab and reviews
+  readonly lblAt = 'à';
 }

@@ -427,4 +427,6 @@ export class LanguageHi implements BaseLanguage {
   readonly lblMoreOptions = 'अधिक विकल्प';
   readonly markAllAsRead = 'सभी को पढ़ा हुआ चिह्नित करें';
   readonly lblWhatsApp = 'व्हाट्सऐप';
+  // Bookings tab and reviews
+  readonly lblAt = 'को';
 }
