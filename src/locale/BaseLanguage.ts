@@ -603,6 +603,10 @@ export interface BaseLanguage {
   readonly published: string;
   /** Blog article view count label. */
   readonly views: string;
+
+  // Booking wizard
+  /** A booking was saved but its details could not be loaded; the booking opens instead. */
+  readonly bookingSavedDetailNotLoaded: string;
 }
 
 const KEYS = [
@@ -1015,6 +1019,8 @@ const KEYS = [
   'noBlogsFound',
   'published',
   'views',
+  // Booking wizard
+  'bookingSavedDetailNotLoaded',
 ] as const satisfies readonly (keyof BaseLanguage)[];
 
 // Fails to compile when a key is added to the interface but not to the list.

@@ -429,4 +429,7 @@ export class LanguageAr implements BaseLanguage {
   readonly noBlogsFound = 'لا توجد مقالات';
   readonly published = 'تاريخ النشر';
   readonly views = 'مشاهدات';
+
+  // Booking wizard
+  readonly bookingSavedDetailNotLoaded = 'تم حفظ حجزك، لكن تعذّر تحميل تفاصيله. هذا هو حجزك.';
 }

@@ -427,4 +427,7 @@ export class LanguageDe implements BaseLanguage {
   readonly noBlogsFound = 'Keine Blogbeiträge gefunden';
   readonly published = 'Veröffentlicht';
   readonly views = 'Aufrufe';
+
+  // Booking wizard
+  readonly bookingSavedDetailNotLoaded = 'Ihre Buchung ist gespeichert, aber ihre Details konnten nicht geladen werden. Hier ist Ihre Buchung.';
 }

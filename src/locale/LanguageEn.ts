@@ -417,4 +417,7 @@ export class LanguageEn implements BaseLanguage {
   readonly noBlogsFound = 'No Blogs Found';
   readonly published = 'Published';
   readonly views = 'Views';
+
+  // Booking wizard
+  readonly bookingSavedDetailNotLoaded = 'Your booking is saved, but its details could not be loaded. Here is your booking.';
 }

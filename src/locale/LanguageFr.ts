@@ -424,4 +424,7 @@ export class LanguageFr implements BaseLanguage {
   readonly noBlogsFound = 'Aucun article trouvé';
   readonly published = 'Publié le';
   readonly views = 'Vues';
+
+  // Booking wizard
+  readonly bookingSavedDetailNotLoaded = 'Votre réservation est enregistrée, mais ses détails n’ont pas pu être chargés. Voici votre réservation.';
 }

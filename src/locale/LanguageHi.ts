@@ -417,4 +417,7 @@ export class LanguageHi implements BaseLanguage {
   readonly noBlogsFound = 'कोई ब्लॉग नहीं मिला';
   readonly published = 'प्रकाशित';
   readonly views = 'व्यूज़';
+
+  // Booking wizard
+  readonly bookingSavedDetailNotLoaded = 'आपकी बुकिंग सहेज ली गई है, लेकिन उसका विवरण लोड नहीं हो सका। यह रही आपकी बुकिंग।';
 }
