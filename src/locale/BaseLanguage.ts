@@ -607,6 +607,8 @@ export interface BaseLanguage {
   // Booking wizard
   /** A booking was saved but its details could not be loaded; the booking opens instead. */
   readonly bookingSavedDetailNotLoaded: string;
+  /** Name of the app bar's back arrow for screen readers. */
+  readonly lblGoBack: string;
 }
 
 const KEYS = [
@@ -1021,6 +1023,7 @@ const KEYS = [
   'views',
   // Booking wizard
   'bookingSavedDetailNotLoaded',
+  'lblGoBack',
 ] as const satisfies readonly (keyof BaseLanguage)[];
 
 // Fails to compile when a key is added to the interface but not to the list.

@@ -432,4 +432,5 @@ export class LanguageAr implements BaseLanguage {
 
   // Booking wizard
   readonly bookingSavedDetailNotLoaded = 'تم حفظ حجزك، لكن تعذّر تحميل تفاصيله. هذا هو حجزك.';
+  readonly lblGoBack = 'رجوع';
 }

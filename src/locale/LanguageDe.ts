@@ -430,4 +430,5 @@ export class LanguageDe implements BaseLanguage {
 
   // Booking wizard
   readonly bookingSavedDetailNotLoaded = 'Ihre Buchung ist gespeichert, aber ihre Details konnten nicht geladen werden. Hier ist Ihre Buchung.';
+  readonly lblGoBack = 'Zurück';
 }

@@ -420,4 +420,5 @@ export class LanguageEn implements BaseLanguage {
 
   // Booking wizard
   readonly bookingSavedDetailNotLoaded = 'Your booking is saved, but its details could not be loaded. Here is your booking.';
+  readonly lblGoBack = 'Go back';
 }

@@ -427,4 +427,5 @@ export class LanguageFr implements BaseLanguage {
 
   // Booking wizard
   readonly bookingSavedDetailNotLoaded = 'Votre réservation est enregistrée, mais ses détails n’ont pas pu être chargés. Voici votre réservation.';
+  readonly lblGoBack = 'Retour';
 }

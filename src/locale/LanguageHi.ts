@@ -420,4 +420,5 @@ export class LanguageHi implements BaseLanguage {
 
   // Booking wizard
   readonly bookingSavedDetailNotLoaded = 'आपकी बुकिंग सहेज ली गई है, लेकिन उसका विवरण लोड नहीं हो सका। यह रही आपकी बुकिंग।';
+  readonly lblGoBack = 'वापस जाएँ';
 }

@@ -5,6 +5,8 @@ export interface DialogOptions {
   dismissible?: boolean;
   /** Extra class on the modal. */
   cssClass?: string;
+  /** The name screen readers give the dialog. */
+  label?: string;
 }
 
 export interface BottomSheetOptions extends DialogOptions {

@@ -8,6 +8,7 @@ import { language } from '../../locale/language';
 import type { BookingPackage } from '../../model/BookingPackage';
 import type { ServiceDetailResponse } from '../../model/ServiceDetailResponse';
 import { keepBookingDraft } from '../../utils/bookingDrafts';
+import { BookingBackButton } from './BookingBackButton';
 import { BookingServiceStep1 } from './BookingServiceStep1';
 import { BookingServiceStep2 } from './BookingServiceStep2';
 import { BookingServiceStep3 } from './BookingServiceStep3';
@@ -78,7 +79,7 @@ export const BookServiceScreen = observer(function BookServiceScreen({
   }, [data]);
   return (
     <>
-      <AppBar title={language.bookTheService} />
+      <AppBar title={language.bookTheService} backWidget={<BookingBackButton />} />
       <Body>
         <IonContent scrollY={false} className="book-service-content" data-testid="book-service">
           <CustomStepper steps={steps} />

@@ -19,6 +19,7 @@ import { failureText } from '../../network/AppError';
 import { updateBooking } from '../../network/bookingApis';
 import { appStore } from '../../store/AppStore';
 import { eventBus, UPDATE_BOOKING_LIST } from '../../utils/eventBus';
+import { BookingBackButton } from './BookingBackButton';
 import {
   dateTimeText,
   dayText,
@@ -201,13 +202,15 @@ export const BookingServiceStep1 = observer(function BookingServiceStep1({
         width={width}
       />
       <div className="slot-format-row">
-        <span id="slot-24h-label">{language.use24HourFormat}</span>
         <IonToggle
-          aria-labelledby="slot-24h-label"
+          labelPlacement="start"
+          justify="end"
           checked={appStore.is24HourFormat}
           onIonChange={(e) => void appStore.set24HourFormat(e.detail.checked)}
           data-testid="slot-24h"
-        />
+        >
+          {language.use24HourFormat}
+        </IonToggle>
       </div>
       <p className="booking-step-label">{language.availableSlots}</p>
       {daySlots.length > 0 ? (
@@ -228,7 +231,7 @@ export const BookingServiceStep1 = observer(function BookingServiceStep1({
   if (!isSlotEditable) return body;
   return (
     <>
-      <AppBar title={language.editTimeSlotsBooking} />
+      <AppBar title={language.editTimeSlotsBooking} backWidget={<BookingBackButton />} />
       <Body>
         <IonContent>{body}</IonContent>
       </Body>

@@ -104,20 +104,26 @@ export const BookingServiceStep2 = observer(function BookingServiceStep2({
   const selectDateAndTime = async () => {
     const first = dayText(createdAt);
     const last = dayText(addDays(createdAt, 30));
-    const day = await showDialog<string>((done) => (
-      <PickerDialog
-        kind="date"
-        initial={chosen ? dayText(chosen) : first}
-        min={first}
-        max={last}
-        done={done}
-      />
-    ));
+    const day = await showDialog<string>(
+      (done) => (
+        <PickerDialog
+          kind="date"
+          initial={chosen ? dayText(chosen) : first}
+          min={first}
+          max={last}
+          done={done}
+        />
+      ),
+      { label: language.lblSelectDate },
+    );
     if (!day) return;
     const base = chosen ?? now();
-    const time = await showDialog<string>((done) => (
-      <PickerDialog kind="time" initial={`${pad(base.getHours())}:${pad(base.getMinutes())}`} done={done} />
-    ));
+    const time = await showDialog<string>(
+      (done) => (
+        <PickerDialog kind="time" initial={`${pad(base.getHours())}:${pad(base.getMinutes())}`} done={done} />
+      ),
+      { label: language.lblTime },
+    );
     if (!time) return;
     const picked = parseDateText(`${day} ${time}`);
     if (!picked || day < first || day > last) return;

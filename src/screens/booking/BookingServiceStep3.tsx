@@ -102,7 +102,7 @@ export const BookingServiceStep3 = observer(function BookingServiceStep3({
           <CouponWidget coupons={coupons} appliedCoupon={priced.coupon} done={done} />
         </AppCommonDialog>
       ),
-      { cssClass: 'booking-coupon-modal' },
+      { cssClass: 'booking-coupon-modal', label: language.lblAvailableCoupons },
     );
     setPrice(quantity, chosen);
   };
@@ -111,7 +111,7 @@ export const BookingServiceStep3 = observer(function BookingServiceStep3({
     if (!selectedPackage) return;
     void showBottomSheet<void>(
       () => <PackageInfoComponent packageData={selectedPackage} showBookButton={false} />,
-      { breakpoints: [0, 0.2, 0.6, 1], initialBreakpoint: 0.6 },
+      { breakpoints: [0, 0.2, 0.6, 1], initialBreakpoint: 0.6, label: language.package },
     );
   };
 
@@ -126,7 +126,7 @@ export const BookingServiceStep3 = observer(function BookingServiceStep3({
           close={close}
         />
       ),
-      { dismissible: false, cssClass: 'booking-confirm-modal' },
+      { dismissible: false, cssClass: 'booking-confirm-modal', label: language.lblConfirmBooking },
     );
   };
 
@@ -222,7 +222,7 @@ export const BookingServiceStep3 = observer(function BookingServiceStep3({
                 )}
                 {(service.taxAmount ?? 0) !== 0 && (
                   <Row label={language.lblTax} testId="row-tax">
-                    <PriceWidget price={service.taxAmount ?? 0} color="var(--app-red-text, #d32f2f)" />
+                    <PriceWidget price={service.taxAmount ?? 0} color="var(--booking-red)" />
                   </Row>
                 )}
                 {discount !== 0 && (
@@ -235,7 +235,7 @@ export const BookingServiceStep3 = observer(function BookingServiceStep3({
                     }
                     testId="row-discount"
                   >
-                    <PriceWidget price={service.discountAmount ?? 0} color="var(--app-green-text, #2e7d32)" />
+                    <PriceWidget price={service.discountAmount ?? 0} color="var(--booking-green)" />
                   </Row>
                 )}
                 <Row
@@ -257,7 +257,7 @@ export const BookingServiceStep3 = observer(function BookingServiceStep3({
                   }
                 >
                   {priced.coupon ? (
-                    <PriceWidget price={service.couponAmount ?? 0} color="var(--app-green-text, #2e7d32)" />
+                    <PriceWidget price={service.couponAmount ?? 0} color="var(--booking-green)" />
                   ) : (
                     <button
                       type="button"

@@ -60,7 +60,7 @@ export const ConfirmBookingDialog = observer(function ConfirmBookingDialog({
                 close={done}
               />
             ),
-            { cssClass: 'booking-thank-you-modal' },
+            { cssClass: 'booking-thank-you-modal', label: language.thankYou },
           ),
       }),
   );

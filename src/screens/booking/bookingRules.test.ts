@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { CouponData } from '../../model/CouponData';
 import { asObject, parseJson, stringifyJson } from '../../model/json';
 import { ServiceDetailResponse } from '../../model/ServiceDetailResponse';
+import { SlotData } from '../../model/SlotData';
 import { MemorySettingsBackend } from '../../platform/settings/memorySettingsBackend';
 import { settings } from '../../platform/settings/SettingsStore';
 import { calculateTotalAmount } from '../../utils/priceRule';
@@ -55,9 +56,11 @@ describe('slots of a day', () => {
   it('matches the weekday in any letter case', () => {
     const monday = new Date(2025, 5, 16);
     for (const name of ['Mon', 'mon', 'MON']) {
-      expect(slotsOfDay([{ day: name, slot: ['09:00:00'] }], monday)).toEqual(['09:00:00']);
+      expect(slotsOfDay([SlotData.fromJson({ day: name, slot: ['09:00:00'] })], monday)).toEqual([
+        '09:00:00',
+      ]);
     }
-    expect(slotsOfDay([{ day: 'tue', slot: ['09:00:00'] }], monday)).toEqual([]);
+    expect(slotsOfDay([SlotData.fromJson({ day: 'tue', slot: ['09:00:00'] })], monday)).toEqual([]);
   });
 
   it.each([
