@@ -1,4 +1,3 @@
-import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { Fragment, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { AppBar } from '../../component/AppScaffold';
@@ -81,9 +80,9 @@ export const BookServiceScreen = observer(function BookServiceScreen({
     <>
       <AppBar title={language.bookTheService} backWidget={<BookingBackButton />} />
       <Body>
-        <IonContent scrollY={false} className="book-service-content" data-testid="book-service">
+        <div className="book-service-content" data-testid="book-service">
           <CustomStepper steps={steps} />
-        </IonContent>
+        </div>
       </Body>
     </>
   );

@@ -242,7 +242,7 @@ export const BookingServiceStep3 = observer(function BookingServiceStep3({
                   testId="row-coupon"
                   label={
                     <>
-                      {language.lblCoupon}
+                      {language.lblCoupon}{' '}
                       {priced.coupon && (
                         <button
                           type="button"
@@ -250,7 +250,7 @@ export const BookingServiceStep3 = observer(function BookingServiceStep3({
                           onClick={() => void openCoupons()}
                           dir="auto"
                         >
-                          {` (${priced.coupon.code})`}
+                          {`(${priced.coupon.code})`}
                         </button>
                       )}
                     </>
