@@ -96,7 +96,8 @@ async function tapDay(page: Page, days: number) {
 test.beforeEach(async ({ page, context }) => {
   await page.request.post(`${API}__test/reset`);
   await context.grantPermissions(['geolocation']);
-  await context.setGeolocation({ latitude: 37.7749, longitude: -122.4194 });
+  // Where the demo's places table knows an address.
+  await context.setGeolocation({ latitude: 23.0225, longitude: 72.5714 });
 });
 
 test('books a slot service for tomorrow with a coupon, thanks, and opens the booking', async ({ page }, info) => {

@@ -188,13 +188,13 @@ export const BookingServiceStep2 = observer(function BookingServiceStep2({
             <button
               type="button"
               className={`booking-date-field ${checked && dateMissing ? 'is-invalid' : ''}`}
-              aria-labelledby="booking-date-label"
+              aria-labelledby="booking-date-label booking-date-value"
               aria-describedby={checked && dateMissing ? 'booking-date-error' : undefined}
               onClick={() => void selectDateAndTime()}
               data-testid="booking-date-time"
             >
               <IonIcon icon={calendarOutline} aria-hidden="true" />
-              <span className={dateText ? '' : 'booking-hint'}>
+              <span id="booking-date-value" className={dateText ? '' : 'booking-hint'}>
                 {dateText || language.lblEnterDateAndTime}
               </span>
             </button>
