@@ -54,7 +54,12 @@ async function openService(page: Page, name: string) {
   const search = page.getByTestId('service-search').locator('input');
   await search.fill(name);
   await search.press('Enter');
-  await page.getByTestId('service-list').getByTestId('service-card').filter({ hasText: name }).first().click();
+  await page
+    .getByTestId('service-list')
+    .getByTestId('service-card')
+    .filter({ hasText: name })
+    .first()
+    .click();
   await expect(page.getByTestId('book-now')).toBeVisible();
 }
 
@@ -89,7 +94,9 @@ async function savedBookings(page: Page) {
 /** The strip day `days` after today. */
 async function tapDay(page: Page, days: number) {
   const cards = page.getByTestId('date-strip').locator('.app-date-item');
-  const today = await cards.evaluateAll((all) => all.findIndex((c) => c.getAttribute('data-state') === 'selected'));
+  const today = await cards.evaluateAll((all) =>
+    all.findIndex((c) => c.getAttribute('data-state') === 'selected'),
+  );
   await cards.nth(today + days).click();
 }
 
@@ -100,7 +107,9 @@ test.beforeEach(async ({ page, context }) => {
   await context.setGeolocation({ latitude: 23.0225, longitude: 72.5714 });
 });
 
-test('books a slot service for tomorrow with a coupon, thanks, and opens the booking', async ({ page }, info) => {
+test('books a slot service for tomorrow with a coupon, thanks, and opens the booking', async ({
+  page,
+}, info) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await openApp(page, 'light');
@@ -136,6 +145,16 @@ test('books a slot service for tomorrow with a coupon, thanks, and opens the boo
   const summary = page.getByTestId('summary-step');
   await expect(summary).toBeVisible();
   await expect(summary.getByTestId('summary-time')).toContainText('2:30 PM');
+
+  // Back to the details: the address comes back from the booking, the description starts empty.
+  await summary.getByTestId('summary-previous').click();
+  await expect(page.getByTestId('booking-address').locator('textarea')).toHaveValue(
+    '742 Evergreen Terrace, San Francisco',
+  );
+  await expect(page.getByTestId('booking-description').locator('textarea')).toHaveValue('');
+  await page.getByTestId('booking-description').locator('textarea').fill('Please ring twice.');
+  await page.getByTestId('details-next').click();
+  await expect(summary).toBeVisible();
   await summary.getByTestId('apply-coupon').click();
   const chips = page.getByTestId('coupon-chip');
   // The expired coupon is not offered.
@@ -253,7 +272,7 @@ for (const lookName of ['ar', 'dark'] as const) {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await openApp(page, lookName);
-    await openService(page, lookName === 'ar' ? 'Deep Home Cleaning' : 'Deep Home Cleaning');
+    await openService(page, 'Deep Home Cleaning');
     await page.getByTestId('book-now').click();
     await fillSignIn(page);
     await expect(page.getByTestId('slot-step')).toBeVisible();
