@@ -100,6 +100,21 @@ async function tapDay(page: Page, days: number) {
   await cards.nth(today + days).click();
 }
 
+/** The chosen day stands in the strip's visible part, in either writing direction. */
+async function expectChosenDayShown(page: Page) {
+  await expect
+    .poll(() =>
+      page.getByTestId('date-strip').evaluate((strip) => {
+        const card = strip.querySelector('[data-state="selected"]');
+        if (!card) return false;
+        const a = card.getBoundingClientRect();
+        const b = strip.getBoundingClientRect();
+        return a.left >= b.left - 1 && a.right <= b.right + 1;
+      }),
+    )
+    .toBe(true);
+}
+
 test.beforeEach(async ({ page, context }) => {
   await page.request.post(`${API}__test/reset`);
   await context.grantPermissions(['geolocation']);
@@ -276,7 +291,9 @@ for (const lookName of ['ar', 'dark'] as const) {
     await page.getByTestId('book-now').click();
     await fillSignIn(page);
     await expect(page.getByTestId('slot-step')).toBeVisible();
+    await expectChosenDayShown(page);
     await tapDay(page, 2);
+    await expectChosenDayShown(page);
     await page.getByTestId('slot-tile').first().click();
     await look(page, info, `slot-step-${lookName}`);
     await page.getByTestId('slot-next').click();
