@@ -280,6 +280,41 @@ test('books a service without slots by date, time and an address from the map', 
   expect(errors).toEqual([]);
 });
 
+test('an advance-payment booking is saved as waiting and goes on to the payment of the advance', async ({
+  page,
+}, info) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await openApp(page, 'light');
+  await signIn(page);
+  await openService(page, 'Bathroom Cleaning');
+  await page.getByTestId('book-now').click();
+  await expect(page.getByTestId('slot-step')).toBeVisible();
+  // The first day ahead that has slots (this service rests on Sundays).
+  for (let day = 1; day <= 7; day++) {
+    await tapDay(page, day);
+    if ((await page.getByTestId('slot-tile').count()) > 0) break;
+  }
+  await page.getByTestId('slot-tile').first().click();
+  await page.getByTestId('slot-next').click();
+  await page.getByTestId('booking-address').locator('textarea').fill('1 Market St');
+  await page.getByTestId('details-next').click();
+  const summary = page.getByTestId('summary-step');
+  await expect(summary.getByTestId('row-advance')).toContainText('(20%)');
+  await expect(summary.getByTestId('summary-confirm')).toHaveText('Pay Advance');
+  await look(page, info, 'summary-advance-light');
+  await summary.getByTestId('summary-confirm').click();
+  await page.getByTestId('confirm-terms').click();
+  await page.getByTestId('confirm-booking-button').click();
+  await expect(page.getByTestId('payment')).toBeVisible();
+  const saved = await savedBookings(page);
+  expect(saved).toHaveLength(1);
+  expect(saved[0].body.status).toBe('waiting');
+  // The wizard is gone: back from the payment leads to the service page.
+  await expect(page.getByTestId('book-service')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
 for (const lookName of ['ar', 'dark'] as const) {
   test(`a guest pressing Book Now signs in and comes back into the wizard (${lookName})`, async ({
     page,

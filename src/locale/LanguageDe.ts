@@ -429,6 +429,7 @@ export class LanguageDe implements BaseLanguage {
   readonly views = 'Aufrufe';
 
   // Booking wizard
-  readonly bookingSavedDetailNotLoaded = 'Ihre Buchung ist gespeichert, aber ihre Details konnten nicht geladen werden. Hier ist Ihre Buchung.';
+  readonly bookingSavedDetailNotLoaded =
+    'Ihre Buchung ist gespeichert, aber ihre Details konnten nicht geladen werden. Hier ist Ihre Buchung.';
   readonly lblGoBack = 'Zurück';
 }

@@ -419,6 +419,7 @@ export class LanguageEn implements BaseLanguage {
   readonly views = 'Views';
 
   // Booking wizard
-  readonly bookingSavedDetailNotLoaded = 'Your booking is saved, but its details could not be loaded. Here is your booking.';
+  readonly bookingSavedDetailNotLoaded =
+    'Your booking is saved, but its details could not be loaded. Here is your booking.';
   readonly lblGoBack = 'Go back';
 }

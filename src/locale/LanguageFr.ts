@@ -426,6 +426,7 @@ export class LanguageFr implements BaseLanguage {
   readonly views = 'Vues';
 
   // Booking wizard
-  readonly bookingSavedDetailNotLoaded = 'Votre réservation est enregistrée, mais ses détails n’ont pas pu être chargés. Voici votre réservation.';
+  readonly bookingSavedDetailNotLoaded =
+    'Votre réservation est enregistrée, mais ses détails n’ont pas pu être chargés. Voici votre réservation.';
   readonly lblGoBack = 'Retour';
 }

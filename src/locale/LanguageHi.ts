@@ -419,6 +419,7 @@ export class LanguageHi implements BaseLanguage {
   readonly views = 'व्यूज़';
 
   // Booking wizard
-  readonly bookingSavedDetailNotLoaded = 'आपकी बुकिंग सहेज ली गई है, लेकिन उसका विवरण लोड नहीं हो सका। यह रही आपकी बुकिंग।';
+  readonly bookingSavedDetailNotLoaded =
+    'आपकी बुकिंग सहेज ली गई है, लेकिन उसका विवरण लोड नहीं हो सका। यह रही आपकी बुकिंग।';
   readonly lblGoBack = 'वापस जाएँ';
 }
