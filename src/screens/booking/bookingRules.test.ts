@@ -5,9 +5,9 @@ import { ServiceDetailResponse } from '../../model/ServiceDetailResponse';
 import { SlotData } from '../../model/SlotData';
 import { MemorySettingsBackend } from '../../platform/settings/memorySettingsBackend';
 import { settings } from '../../platform/settings/SettingsStore';
+import { advanceShare } from '../../utils/advancePayment';
 import { calculateTotalAmount } from '../../utils/priceRule';
 import {
-  advanceShare,
   buildBookingRequest,
   dateTimeText,
   isCouponOffered,

@@ -3,7 +3,6 @@ import { dateLocaleFor } from '../../locale/language';
 import type { BookingPackage } from '../../model/BookingPackage';
 import type { CouponData } from '../../model/CouponData';
 import type { JsonObject } from '../../model/json';
-import type { ServiceData } from '../../model/ServiceData';
 import type { ServiceDetailResponse } from '../../model/ServiceDetailResponse';
 import type { SlotData } from '../../model/SlotData';
 import { parseDateText } from '../../utils/common';
@@ -100,19 +99,6 @@ export function isCouponOffered(coupon: CouponData, now: Date): boolean {
 
 export function offeredCoupons(coupons: readonly CouponData[] | undefined, now: Date): CouponData[] {
   return (coupons ?? []).filter((c) => isCouponOffered(c, now));
-}
-
-/**
- * The advance share the payment screen charges for this booking, or undefined where no advance applies
- * (no advance payment, a package, an hourly service). Unrounded, like the amount charged.
- */
-export function advanceShare(
-  service: ServiceData,
-  total: number,
-  bookingPackage?: BookingPackage | null,
-): number | undefined {
-  if (!service.isAdvancePayment || bookingPackage || service.isHourlyService) return undefined;
-  return (total * (service.advancePaymentAmount ?? 0)) / 100;
 }
 
 /** A number as the backend reads it in a text field: a real always with a decimal point ("150.0"). */
