@@ -315,6 +315,37 @@ test('an advance-payment booking is saved as waiting and goes on to the payment 
   expect(errors).toEqual([]);
 });
 
+test('a package from the packages sheet is booked at its price with its services', async ({ page }, info) => {
+  await openApp(page, 'light');
+  await signIn(page);
+  await openService(page, 'Deep Home Cleaning');
+  await page.getByTestId('package-buy').first().click();
+  await page.getByTestId('package-book-now').click();
+  await expect(page.getByTestId('slot-step')).toBeVisible();
+  await tapDay(page, 1);
+  await page.getByTestId('slot-tile').first().click();
+  await page.getByTestId('slot-next').click();
+  await page.getByTestId('booking-address').locator('textarea').fill('1 Market St');
+  await page.getByTestId('details-next').click();
+  const summary = page.getByTestId('summary-step');
+  await expect(summary.getByTestId('summary-package')).toContainText('Spotless Home Bundle');
+  await expect(summary.getByTestId('row-total')).toHaveText(/\$199\.00/);
+  await expect(summary.getByTestId('summary-quantity')).toHaveCount(0);
+  await expect(summary.getByTestId('row-coupon')).toHaveCount(0);
+  await look(page, info, 'summary-package-light');
+  await summary.getByTestId('summary-confirm').click();
+  await page.getByTestId('confirm-terms').click();
+  await page.getByTestId('confirm-booking-button').click();
+  await expect(page.getByTestId('thank-you-total')).toHaveText('$199.00');
+  const saved = await savedBookings(page);
+  expect(saved[0].body).toMatchObject({
+    amount: 199,
+    total_amount: '199.0',
+    coupon_id: '',
+    booking_package: { id: 1, name: 'Spotless Home Bundle', price: 199, service_id: '1,2,3' },
+  });
+});
+
 for (const lookName of ['ar', 'dark'] as const) {
   test(`a guest pressing Book Now signs in and comes back into the wizard (${lookName})`, async ({
     page,
