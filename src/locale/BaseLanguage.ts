@@ -622,6 +622,9 @@ export interface BaseLanguage {
   readonly lblWhatsApp: string;
   // Bookings tab and reviews
   readonly lblAt: string;
+  // Booking wizard
+  /** A booking was saved but its details could not be loaded; the booking opens instead. */
+  readonly bookingSavedDetailNotLoaded: string;
 }
 
 const KEYS = [
@@ -1042,6 +1045,8 @@ const KEYS = [
   'markAllAsRead',
   'lblWhatsApp',
   'lblAt',
+  // Booking wizard
+  'bookingSavedDetailNotLoaded',
 ] as const satisfies readonly (keyof BaseLanguage)[];
 
 // Fails to compile when a key is added to the interface but not to the list.

@@ -441,4 +441,6 @@ export class LanguageAr implements BaseLanguage {
   readonly lblWhatsApp = 'واتساب';
   // Bookings tab and reviews
   readonly lblAt = 'في';
+  // Booking wizard
+  readonly bookingSavedDetailNotLoaded = 'تم حفظ حجزك، لكن تعذّر تحميل تفاصيله. هذا هو حجزك.';
 }

@@ -439,4 +439,7 @@ export class LanguageDe implements BaseLanguage {
   readonly lblWhatsApp = 'WhatsApp';
   // Bookings tab and reviews
   readonly lblAt = 'um';
+  // Booking wizard
+  readonly bookingSavedDetailNotLoaded =
+    'Ihre Buchung ist gespeichert, aber ihre Details konnten nicht geladen werden. Hier ist Ihre Buchung.';
 }

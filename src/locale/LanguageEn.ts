@@ -429,4 +429,7 @@ export class LanguageEn implements BaseLanguage {
   readonly lblWhatsApp = 'WhatsApp';
   // Bookings tab and reviews
   readonly lblAt = 'At';
+  // Booking wizard
+  readonly bookingSavedDetailNotLoaded =
+    'Your booking is saved, but its details could not be loaded. Here is your booking.';
 }

@@ -436,4 +436,7 @@ export class LanguageFr implements BaseLanguage {
   readonly lblWhatsApp = 'WhatsApp';
   // Bookings tab and reviews
   readonly lblAt = 'à';
+  // Booking wizard
+  readonly bookingSavedDetailNotLoaded =
+    'Votre réservation est enregistrée, mais ses détails n’ont pas pu être chargés. Voici votre réservation.';
 }

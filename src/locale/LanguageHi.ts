@@ -429,4 +429,7 @@ export class LanguageHi implements BaseLanguage {
   readonly lblWhatsApp = 'व्हाट्सऐप';
   // Bookings tab and reviews
   readonly lblAt = 'को';
+  // Booking wizard
+  readonly bookingSavedDetailNotLoaded =
+    'आपकी बुकिंग सहेज ली गई है, लेकिन उसका विवरण लोड नहीं हो सका। यह रही आपकी बुकिंग।';
 }
