@@ -14,6 +14,7 @@ import { flutterwaveRoutes, sadadRoutes } from './routes/gateways';
 import { jobRoutes } from './routes/jobs';
 import { notificationRoutes } from './routes/notifications';
 import { paymentRoutes } from './routes/payment';
+import { phoneCodeRoutes } from './routes/phoneCodes';
 import { reviewRoutes } from './routes/reviews';
 import { testingRoutes } from './routes/testing';
 import { BackendState } from './state';
@@ -151,6 +152,7 @@ export function createApp(options: AppOptions = {}): BackendApp {
   testingRoutes(router(app, state, '/api/__test/'));
   sadadRoutes(router(app, state, '/sadad/'), app, state);
   flutterwaveRoutes(router(app, state, '/flutterwave/'), app, state);
+  phoneCodeRoutes(router(app, state, '/sms/'), router(app, state, '/api/__test/'));
 
   app.notFound((c) => sendMessage(c, 404, 'Not found.'));
   app.onError((error, c) => {

@@ -39,4 +39,7 @@ export const routeLoaders = {
   FixwrightInfoScreen: () =>
     import('./screens/booking/FixwrightInfoScreen').then((m) => m.FixwrightInfoScreen),
   PaymentScreen: () => import('./screens/payment/PaymentScreen').then((m) => m.PaymentScreen),
+  SignUpScreen: () => import('./screens/auth/SignUpScreen').then((m) => m.SignUpScreen),
+  OTPLoginScreen: () => import('./screens/auth/OTPLoginScreen').then((m) => m.OTPLoginScreen),
+  OtpDialogComponent: () => import('./screens/auth/OtpDialogComponent').then((m) => m.OtpDialogComponent),
 };

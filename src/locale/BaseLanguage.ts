@@ -603,6 +603,22 @@ export interface BaseLanguage {
   readonly published: string;
   /** Blog article view count label. */
   readonly views: string;
+
+  // Sign-up and the other ways of signing in
+  /** Title of the Google account chooser of the demo. */
+  readonly lblChooseAnAccount: string;
+  /** Under the chooser title; followed by a blank and the app name. */
+  readonly lblToContinueTo: string;
+  /** Apple sheet of the demo: hand the e-mail to the app. */
+  readonly lblShareMyEmail: string;
+  /** Apple sheet of the demo: keep the e-mail back. */
+  readonly lblDoNotShareMyEmail: string;
+  /** The phone number cannot receive a code or is not a number. */
+  readonly lblPhoneNumberIsInvalid: string;
+  /** The chat account could not be created. */
+  readonly lblUserNotRegisteredInFirebase: string;
+  /** Form message for a user name with a blank inside. */
+  readonly lblUsernameShouldNotContainSpace: string;
 }
 
 const KEYS = [
@@ -1015,6 +1031,14 @@ const KEYS = [
   'noBlogsFound',
   'published',
   'views',
+  // Sign-up and the other ways of signing in
+  'lblChooseAnAccount',
+  'lblToContinueTo',
+  'lblShareMyEmail',
+  'lblDoNotShareMyEmail',
+  'lblPhoneNumberIsInvalid',
+  'lblUserNotRegisteredInFirebase',
+  'lblUsernameShouldNotContainSpace',
 ] as const satisfies readonly (keyof BaseLanguage)[];
 
 // Fails to compile when a key is added to the interface but not to the list.

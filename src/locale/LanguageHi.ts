@@ -417,4 +417,12 @@ export class LanguageHi implements BaseLanguage {
   readonly noBlogsFound = 'कोई ब्लॉग नहीं मिला';
   readonly published = 'प्रकाशित';
   readonly views = 'व्यूज़';
+  // Sign-up and the other ways of signing in
+  readonly lblChooseAnAccount = 'एक खाता चुनें';
+  readonly lblToContinueTo = 'जारी रखने के लिए';
+  readonly lblShareMyEmail = 'मेरा ईमेल साझा करें';
+  readonly lblDoNotShareMyEmail = 'मेरा ईमेल साझा न करें';
+  readonly lblPhoneNumberIsInvalid = 'फ़ोन नंबर अमान्य है, कृपया इसे जाँचें';
+  readonly lblUserNotRegisteredInFirebase = 'उपयोगकर्ता चैट सेवा में पंजीकृत नहीं है';
+  readonly lblUsernameShouldNotContainSpace = 'उपयोगकर्ता नाम में रिक्त स्थान नहीं होना चाहिए';
 }

@@ -12,7 +12,7 @@ import {
 } from '@ionic/react';
 import { callOutline, logoApple, logoGoogle, mailOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { type ComponentType, type FormEvent, useContext, useEffect, useRef, useState } from 'react';
+import { type FormEvent, useContext, useEffect, useRef, useState } from 'react';
 import { BackWidget } from '../../component/BackWidget';
 import { Body } from '../../component/Body';
 import { buildSetting } from '../../config';
@@ -20,6 +20,7 @@ import { getAuthService } from '../../globals';
 import { language } from '../../locale/language';
 import { showDialog } from '../../navigation/dialog';
 import { navigator, ScreenEntryContext } from '../../navigation/navigator';
+import { open } from '../../navigation/routes';
 import { toast } from '../../navigation/toast';
 import { failureText } from '../../network/AppError';
 import { clearPreferences, logoutApi } from '../../network/accountApis';
@@ -27,6 +28,7 @@ import { openUrl } from '../../platform/launcher/Launcher';
 import { settings } from '../../platform/settings/SettingsStore';
 import { statusBar } from '../../platform/statusBar/StatusBarControl';
 import { appStore } from '../../store/AppStore';
+import { shownEmail } from '../../utils/appleMail';
 import { inputDecoration } from '../../utils/common';
 import { hideKeyboard } from '../../utils/hideKeyboard';
 import { commonLaunchUrl } from '../../utils/launchers';
@@ -71,20 +73,6 @@ export const partnerStorePages = {
     buildSetting('VITE_PROVIDER_APPSTORE_URL') ?? 'https://apps.apple.com/app/zorvia-provider/id0000000000',
 };
 
-type ScreenModule = Record<string, ComponentType<object>>;
-// Screens of the other ways in, when this build has them.
-const otherScreens = import.meta.glob<ScreenModule>(['./OTPLoginScreen.tsx', './SignUpScreen.tsx']);
-
-async function pushOptional(file: string, name: string, label: string): Promise<void> {
-  const load = otherScreens[file];
-  const Screen = load ? (await load())[name] : undefined;
-  if (!Screen) {
-    void toast(`${label}: ${language.notAvailable}`);
-    return;
-  }
-  void navigator.push(Screen, {});
-}
-
 async function openDashboard(): Promise<void> {
   const { DashboardScreen } = await import('../dashboard/DashboardScreen');
   void navigator.pushAsNewTask(DashboardScreen, undefined, { transition: 'fade' });
@@ -99,10 +87,13 @@ export const SignInScreen = observer(function SignInScreen(props: SignInScreenPr
   const [remember, setRemember] = useState(true);
   const [touched, setTouched] = useState({ email: false, password: false });
   const started = useRef(false);
+  /** A provider sign-in is under way: further taps are ignored. */
+  const socialRunning = useRef(false);
   const rememberRef = useRef(true);
   const passwordInput = useRef<HTMLIonInputElement>(null);
   const inReview = settings.getBool(HAS_IN_REVIEW, false);
   const platform = Capacitor.getPlatform();
+  const offersApple = getAuthService().offersAppleSignIn();
   const canGoBack = navigator.canPop() && entryId !== null && entryId === navigator.topId();
 
   const emailMessage = touched.email ? emailError(email) : null;
@@ -147,24 +138,33 @@ export const SignInScreen = observer(function SignInScreen(props: SignInScreenPr
   };
 
   const googleSignIn = async () => {
+    if (socialRunning.current) return;
+    socialRunning.current = true;
     appStore.setLoading(true);
     try {
-      await getAuthService().signInWithGoogle();
-      appStore.setLoading(false);
+      const user = signedInUser(await getAuthService().signInWithGoogle());
+      await saveDataToPreference(onLoginSuccessRedirection, user, true);
     } catch (e) {
       appStore.setLoading(false);
       void toast(failureText(e));
+    } finally {
+      socialRunning.current = false;
     }
   };
 
   const appleSign = async () => {
+    if (socialRunning.current) return;
+    socialRunning.current = true;
     appStore.setLoading(true);
     try {
       await getAuthService().appleSignIn();
       appStore.setLoading(false);
+      await onLoginSuccessRedirection();
     } catch (e) {
       appStore.setLoading(false);
       void toast(failureText(e));
+    } finally {
+      socialRunning.current = false;
     }
   };
 
@@ -177,7 +177,7 @@ export const SignInScreen = observer(function SignInScreen(props: SignInScreenPr
       rememberRef.current = remembered;
       setRemember(remembered);
       if (remembered) {
-        setEmail(settings.getString(USER_EMAIL, ''));
+        setEmail(shownEmail(settings.getString(USER_EMAIL, '')));
         setPassword(await readRememberedPassword());
       }
       if (!isRenewal) return;
@@ -321,9 +321,10 @@ export const SignInScreen = observer(function SignInScreen(props: SignInScreenPr
               <button
                 type="button"
                 className="sign-in-link underlined"
+                data-testid="sign-up-link"
                 onClick={() => {
                   hideKeyboard();
-                  void pushOptional('./SignUpScreen.tsx', 'SignUpScreen', language.signUp);
+                  void open('SignUpScreen', {});
                 }}
               >
                 {language.signUp}
@@ -341,6 +342,7 @@ export const SignInScreen = observer(function SignInScreen(props: SignInScreenPr
                   className="sign-in-social"
                   fill="outline"
                   expand="block"
+                  data-testid="google-sign-in"
                   onClick={() => void googleSignIn()}
                 >
                   <IonIcon icon={logoGoogle} aria-hidden="true" />
@@ -350,19 +352,21 @@ export const SignInScreen = observer(function SignInScreen(props: SignInScreenPr
                   className="sign-in-social"
                   fill="outline"
                   expand="block"
+                  data-testid="otp-sign-in"
                   onClick={() => {
                     hideKeyboard();
-                    void pushOptional('./OTPLoginScreen.tsx', 'OTPLoginScreen', language.lblSignInWithOTP);
+                    void open('OTPLoginScreen');
                   }}
                 >
                   <IonIcon icon={callOutline} aria-hidden="true" />
                   {language.lblSignInWithOTP}
                 </IonButton>
-                {platform === 'ios' && (
+                {offersApple && (
                   <IonButton
                     className="sign-in-social"
                     fill="outline"
                     expand="block"
+                    data-testid="apple-sign-in"
                     onClick={() => void appleSign()}
                   >
                     <IonIcon icon={logoApple} aria-hidden="true" />
