@@ -183,7 +183,7 @@ export class FirebaseAuth implements AuthPort {
 
   /** The invisible reCAPTCHA of the browser build needs an element of its own. */
   private recaptchaContainer(): HTMLElement {
-    if (!this.recaptchaHost || !this.recaptchaHost.isConnected) {
+    if (!this.recaptchaHost?.isConnected) {
       const host = document.createElement('div');
       host.hidden = true;
       document.body.append(host);
