@@ -619,6 +619,8 @@ export interface BaseLanguage {
   readonly lblUserNotRegisteredInFirebase: string;
   /** Form message for a user name with a blank inside. */
   readonly lblUsernameShouldNotContainSpace: string;
+  /** Name of the app bar's back arrow. */
+  readonly lblBackButton: string;
 }
 
 const KEYS = [
@@ -1039,6 +1041,7 @@ const KEYS = [
   'lblPhoneNumberIsInvalid',
   'lblUserNotRegisteredInFirebase',
   'lblUsernameShouldNotContainSpace',
+  'lblBackButton',
 ] as const satisfies readonly (keyof BaseLanguage)[];
 
 // Fails to compile when a key is added to the interface but not to the list.

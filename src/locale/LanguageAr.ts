@@ -437,4 +437,5 @@ export class LanguageAr implements BaseLanguage {
   readonly lblPhoneNumberIsInvalid = 'رقم الهاتف غير صالح، يرجى التحقق منه';
   readonly lblUserNotRegisteredInFirebase = 'لم يتم تسجيل المستخدم في خدمة المحادثة';
   readonly lblUsernameShouldNotContainSpace = 'يجب ألا يحتوي اسم المستخدم على مسافة';
+  readonly lblBackButton = 'رجوع';
 }

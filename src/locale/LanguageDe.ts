@@ -435,4 +435,5 @@ export class LanguageDe implements BaseLanguage {
   readonly lblPhoneNumberIsInvalid = 'Die Telefonnummer ist ungültig, bitte prüfen Sie sie';
   readonly lblUserNotRegisteredInFirebase = 'Der Benutzer ist nicht für den Chat registriert';
   readonly lblUsernameShouldNotContainSpace = 'Der Benutzername darf keine Leerzeichen enthalten';
+  readonly lblBackButton = 'Zurück';
 }

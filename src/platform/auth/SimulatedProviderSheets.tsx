@@ -89,15 +89,17 @@ const AppleSheet = observer(function AppleSheet(props: {
 /** The demo's stand-ins for the device's Google account chooser and Apple sheet. */
 export const sheetSimulator: ProviderSimulator = {
   async chooseGoogleAccount(accounts) {
-    const chosen = await showBottomSheet<SimulatedGoogleAccount>((close) => (
-      <GoogleChooser accounts={accounts} close={close} />
-    ));
+    const chosen = await showBottomSheet<SimulatedGoogleAccount>(
+      (close) => <GoogleChooser accounts={accounts} close={close} />,
+      { label: language.lblChooseAnAccount },
+    );
     return chosen ?? null;
   },
   async authoriseApple(identity): Promise<AppleChoice> {
-    const choice = await showBottomSheet<'share' | 'withhold'>((close) => (
-      <AppleSheet identity={identity} close={close} />
-    ));
+    const choice = await showBottomSheet<'share' | 'withhold'>(
+      (close) => <AppleSheet identity={identity} close={close} />,
+      { label: language.lblSignInWithApple },
+    );
     return choice ?? null;
   },
 };

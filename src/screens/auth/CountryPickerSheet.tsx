@@ -41,7 +41,6 @@ const CountryList = observer(function CountryList(props: {
 /** The country picker's sheet; resolves with the chosen country, or undefined when closed. */
 export function pickCountry(current: Country): Promise<Country | undefined> {
   return showBottomSheet<Country>((close) => <CountryList current={current} close={close} />, {
-    breakpoints: [0, 0.6, 0.95],
-    initialBreakpoint: 0.6,
+    label: language.lblChangeCountry,
   });
 }

@@ -52,7 +52,12 @@ export const OTPLoginScreen = observer(function OTPLoginScreen() {
 
   return (
     <AppScaffold appBarTitle={language.lblSignInWithOTP}>
-      <form className="sign-in-form" noValidate onSubmit={sendOTP} data-testid="otp-login-screen">
+      <form
+        className="sign-in-form sign-up-page"
+        noValidate
+        onSubmit={sendOTP}
+        data-testid="otp-login-screen"
+      >
         <h1 className="sign-up-heading">{language.lblEnterPhnNumber}</h1>
         <IonInput
           ref={input}
@@ -73,9 +78,9 @@ export const OTPLoginScreen = observer(function OTPLoginScreen() {
             if (e.key === 'Enter') void sendOTP(e as unknown as FormEvent);
           }}
         >
-          <span slot="start" className="app-input-prefix phone-prefix" dir="ltr" data-testid="phone-prefix">
+          <span slot="start" className="app-input-prefix phone-prefix">
             <IonIcon icon={callOutline} aria-hidden="true" />
-            {`+${country.phoneCode}`}
+            <bdi dir="ltr" data-testid="phone-prefix">{`+${country.phoneCode}`}</bdi>
           </span>
         </IonInput>
         <button type="button" className="sign-in-link sign-up-country" onClick={() => void changeCountry()}>

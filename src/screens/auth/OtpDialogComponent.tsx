@@ -54,7 +54,7 @@ export const OtpDialogComponent = observer(function OtpDialogComponent({
   return (
     <AppScaffold appBarTitle={language.confirmOTP}>
       <form
-        className="sign-in-form"
+        className="sign-in-form sign-up-page"
         noValidate
         data-testid="otp-code-page"
         onSubmit={(e: FormEvent) => {

@@ -149,9 +149,9 @@ export const SignUpScreen = observer(function SignUpScreen(props: SignUpScreenPr
         }}
       >
         {(options.icon || options.prefix) && (
-          <span slot="start" className="app-input-prefix phone-prefix" dir="ltr">
+          <span slot="start" className="app-input-prefix phone-prefix">
             {options.icon && <IonIcon icon={options.icon} aria-hidden="true" />}
-            {options.prefix}
+            {options.prefix && <bdi dir="ltr">{options.prefix}</bdi>}
           </span>
         )}
         {options.children}
@@ -161,7 +161,7 @@ export const SignUpScreen = observer(function SignUpScreen(props: SignUpScreenPr
 
   return (
     <AppScaffold appBarTitle={language.signUp}>
-      <form className="sign-in-form" noValidate onSubmit={register} data-testid="sign-up-screen">
+      <form className="sign-in-form sign-up-page" noValidate onSubmit={register} data-testid="sign-up-screen">
         <div className="sign-up-header">
           <span className="sign-up-avatar" aria-hidden="true">
             <IonIcon icon={personOutline} />
