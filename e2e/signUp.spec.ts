@@ -164,11 +164,17 @@ test('signs in with Apple, with and without a shared e-mail', async ({ page, req
   expect(String(withheld?.email)).toMatch(/^apple-000417@/);
   expect(withheld).toMatchObject({ login_type: 'apple', first_name: '' });
 
+  // The made-up address is the backend's key, never shown as the customer's own: a remembered one is not
+  // put in the e-mail field.
+  const madeUp = String(withheld?.email);
+  await openSignIn(page, { USER_EMAIL: { t: 's', v: madeUp }, IS_REMEMBERED: { t: 'b', v: true } });
+  await expect(page.getByTestId('sign-in-email').locator('input')).toHaveValue('');
+  await openSignIn(page, { USER_EMAIL: { t: 's', v: DEMO_EMAIL }, IS_REMEMBERED: { t: 'b', v: true } });
+  await expect(page.getByTestId('sign-in-email').locator('input')).toHaveValue(DEMO_EMAIL);
+
   // A fresh device where the customer shares the e-mail.
   await request.post(`${API}__test/requests/clear`);
   await openSignIn(page);
-  // The made-up address of the earlier customer is never put in the e-mail field.
-  await expect(page.getByTestId('sign-in-email').locator('input')).toHaveValue('');
   await page.getByTestId('apple-sign-in').click();
   await page.getByTestId('apple-share-email').click();
   await expectSignedIn(page);
