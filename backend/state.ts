@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { JsonObject, Seed, User } from './model';
+import type { PhoneCode } from './routes/phoneCodes';
 
 /** A test switch: what the next matching answers do instead of their normal work. */
 export interface Fault {
@@ -45,6 +46,8 @@ export class BackendState {
     number,
     { txRef: string; amount: number; currency: string; status: string }
   >();
+  /** Codes of the SMS stand-in, by verification id. */
+  readonly phoneCodes = new Map<string, PhoneCode>();
 
   constructor(
     private readonly makeSeed: (now: Date) => Seed,
@@ -63,6 +66,7 @@ export class BackendState {
     this.invoices.clear();
     this.flutterwaveTransactions.clear();
     this.pushes = [];
+    this.phoneCodes.clear();
   }
 
   issueToken(userId: number): string {

@@ -41,4 +41,7 @@ export const routeLoaders = {
   PaymentScreen: () => import('./screens/payment/PaymentScreen').then((m) => m.PaymentScreen),
   HtmlWidget: () => import('./component/HtmlWidget').then((m) => m.HtmlWidget),
   UserChatScreen: () => import('./screens/chat/UserChatScreen').then((m) => m.UserChatScreen),
+  SignUpScreen: () => import('./screens/auth/SignUpScreen').then((m) => m.SignUpScreen),
+  OTPLoginScreen: () => import('./screens/auth/OTPLoginScreen').then((m) => m.OTPLoginScreen),
+  OtpDialogComponent: () => import('./screens/auth/OtpDialogComponent').then((m) => m.OtpDialogComponent),
 };

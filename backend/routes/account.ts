@@ -126,6 +126,9 @@ function register(call: Call): JsonObject {
   if (type !== 'user') throw invalid('Only customer accounts can be registered here.');
   ensureUnique(state, 'email', email);
   ensureUnique(state, 'username', username);
+  const contact = text(call.body.contact_number).trim();
+  if (contact !== '' && state.data.users.some((u) => u.contact_number === contact))
+    throw invalid('The contact number has already been taken.');
   const user = newUser(state, call, {});
   return signedIn(state, user, 'Registered successfully.');
 }

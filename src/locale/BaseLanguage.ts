@@ -625,6 +625,22 @@ export interface BaseLanguage {
   // Booking wizard
   /** A booking was saved but its details could not be loaded; the booking opens instead. */
   readonly bookingSavedDetailNotLoaded: string;
+  // Sign-up and the other ways of signing in
+  /** Title of the Google account chooser of the demo. */
+  readonly lblChooseAnAccount: string;
+  /** Under the chooser title; followed by a blank and the app name. */
+  readonly lblToContinueTo: string;
+  /** Apple sheet of the demo: hand the e-mail to the app. */
+  readonly lblShareMyEmail: string;
+  /** Apple sheet of the demo: keep the e-mail back. */
+  readonly lblDoNotShareMyEmail: string;
+  /** The phone number cannot receive a code or is not a number. */
+  readonly lblPhoneNumberIsInvalid: string;
+  /** The chat account could not be created. */
+  readonly lblUserNotRegisteredInFirebase: string;
+  /** Form message for a user name with a blank inside. */
+  readonly lblUsernameShouldNotContainSpace: string;
+  /** Name of the app bar's back arrow. */
 }
 
 const KEYS = [
@@ -1047,6 +1063,14 @@ const KEYS = [
   'lblAt',
   // Booking wizard
   'bookingSavedDetailNotLoaded',
+  // Sign-up and the other ways of signing in
+  'lblChooseAnAccount',
+  'lblToContinueTo',
+  'lblShareMyEmail',
+  'lblDoNotShareMyEmail',
+  'lblPhoneNumberIsInvalid',
+  'lblUserNotRegisteredInFirebase',
+  'lblUsernameShouldNotContainSpace',
 ] as const satisfies readonly (keyof BaseLanguage)[];
 
 // Fails to compile when a key is added to the interface but not to the list.

@@ -443,4 +443,12 @@ export class LanguageAr implements BaseLanguage {
   readonly lblAt = 'في';
   // Booking wizard
   readonly bookingSavedDetailNotLoaded = 'تم حفظ حجزك، لكن تعذّر تحميل تفاصيله. هذا هو حجزك.';
+  // Sign-up and the other ways of signing in
+  readonly lblChooseAnAccount = 'اختر حسابًا';
+  readonly lblToContinueTo = 'للمتابعة إلى';
+  readonly lblShareMyEmail = 'مشاركة بريدي الإلكتروني';
+  readonly lblDoNotShareMyEmail = 'عدم مشاركة بريدي الإلكتروني';
+  readonly lblPhoneNumberIsInvalid = 'رقم الهاتف غير صالح، يرجى التحقق منه';
+  readonly lblUserNotRegisteredInFirebase = 'لم يتم تسجيل المستخدم في خدمة المحادثة';
+  readonly lblUsernameShouldNotContainSpace = 'يجب ألا يحتوي اسم المستخدم على مسافة';
 }

@@ -442,4 +442,12 @@ export class LanguageDe implements BaseLanguage {
   // Booking wizard
   readonly bookingSavedDetailNotLoaded =
     'Ihre Buchung ist gespeichert, aber ihre Details konnten nicht geladen werden. Hier ist Ihre Buchung.';
+  // Sign-up and the other ways of signing in
+  readonly lblChooseAnAccount = 'Konto auswählen';
+  readonly lblToContinueTo = 'weiter zu';
+  readonly lblShareMyEmail = 'Meine E-Mail-Adresse teilen';
+  readonly lblDoNotShareMyEmail = 'Meine E-Mail-Adresse nicht teilen';
+  readonly lblPhoneNumberIsInvalid = 'Die Telefonnummer ist ungültig, bitte prüfen Sie sie';
+  readonly lblUserNotRegisteredInFirebase = 'Der Benutzer ist nicht für den Chat registriert';
+  readonly lblUsernameShouldNotContainSpace = 'Der Benutzername darf keine Leerzeichen enthalten';
 }

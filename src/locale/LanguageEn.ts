@@ -432,4 +432,12 @@ export class LanguageEn implements BaseLanguage {
   // Booking wizard
   readonly bookingSavedDetailNotLoaded =
     'Your booking is saved, but its details could not be loaded. Here is your booking.';
+  // Sign-up and the other ways of signing in
+  readonly lblChooseAnAccount = 'Choose an account';
+  readonly lblToContinueTo = 'to continue to';
+  readonly lblShareMyEmail = 'Share My Email';
+  readonly lblDoNotShareMyEmail = "Don't Share My Email";
+  readonly lblPhoneNumberIsInvalid = 'The phone number is invalid, please check it';
+  readonly lblUserNotRegisteredInFirebase = 'User is Not Registered in Firebase';
+  readonly lblUsernameShouldNotContainSpace = 'Username should not contain space';
 }

@@ -439,4 +439,12 @@ export class LanguageFr implements BaseLanguage {
   // Booking wizard
   readonly bookingSavedDetailNotLoaded =
     'Votre réservation est enregistrée, mais ses détails n’ont pas pu être chargés. Voici votre réservation.';
+  // Sign-up and the other ways of signing in
+  readonly lblChooseAnAccount = 'Choisissez un compte';
+  readonly lblToContinueTo = 'pour continuer vers';
+  readonly lblShareMyEmail = 'Partager mon adresse e-mail';
+  readonly lblDoNotShareMyEmail = 'Ne pas partager mon adresse e-mail';
+  readonly lblPhoneNumberIsInvalid = "Le numéro de téléphone n'est pas valide, veuillez le vérifier";
+  readonly lblUserNotRegisteredInFirebase = "L'utilisateur n'est pas inscrit au service de discussion";
+  readonly lblUsernameShouldNotContainSpace = "Le nom d'utilisateur ne doit pas contenir d'espace";
 }

@@ -432,4 +432,12 @@ export class LanguageHi implements BaseLanguage {
   // Booking wizard
   readonly bookingSavedDetailNotLoaded =
     'आपकी बुकिंग सहेज ली गई है, लेकिन उसका विवरण लोड नहीं हो सका। यह रही आपकी बुकिंग।';
+  // Sign-up and the other ways of signing in
+  readonly lblChooseAnAccount = 'एक खाता चुनें';
+  readonly lblToContinueTo = 'जारी रखने के लिए';
+  readonly lblShareMyEmail = 'मेरा ईमेल साझा करें';
+  readonly lblDoNotShareMyEmail = 'मेरा ईमेल साझा न करें';
+  readonly lblPhoneNumberIsInvalid = 'फ़ोन नंबर अमान्य है, कृपया इसे जाँचें';
+  readonly lblUserNotRegisteredInFirebase = 'उपयोगकर्ता चैट सेवा में पंजीकृत नहीं है';
+  readonly lblUsernameShouldNotContainSpace = 'उपयोगकर्ता नाम में रिक्त स्थान नहीं होना चाहिए';
 }

@@ -7,6 +7,7 @@ import { CapacitorAppLifecycle } from './appLifecycle/CapacitorAppLifecycle';
 import { setAuthPort } from './auth';
 import { FirebaseAuth } from './auth/FirebaseAuth';
 import { MemoryAuth } from './auth/MemoryAuth';
+import { BackendPhoneCodeChannel } from './auth/simulatedProviders';
 import { MemoryCrashReporter, setCrashReporter } from './crashReporter/CrashReporter';
 import { NativeCrashReporter } from './crashReporter/NativeCrashReporter';
 import { setDocumentStore } from './documentStore';
@@ -85,7 +86,14 @@ export function initPlatform(
   setAppInfoSource(typeof navigator === 'undefined' ? new MemoryAppInfo() : new CapacitorAppInfo());
   setDynamicColorSource(native ? new SystemDynamicColor() : new MemoryDynamicColor(null));
   setAppExit(native ? new CapacitorAppExit() : new MemoryAppExit());
-  setAuthPort(hosted ? new FirebaseAuth(firebaseReady, native) : new MemoryAuth());
+  // Without a configuration the phone codes go through the local backend's stand-in of the SMS service.
+  setAuthPort(
+    hosted
+      ? new FirebaseAuth(firebaseReady, native)
+      : new MemoryAuth({
+          phoneCodes: new BackendPhoneCodeChannel(new URL('../sms/', appConfig.apiBaseUrl).href),
+        }),
+  );
   // Without a configuration the in-memory store is mirrored into local storage in a browser, so it outlives
   // a reload and every page of the browser shares it (both sides of a conversation on one machine).
   setDocumentStore(
