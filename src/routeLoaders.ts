@@ -39,4 +39,14 @@ export const routeLoaders = {
   FixwrightInfoScreen: () =>
     import('./screens/booking/FixwrightInfoScreen').then((m) => m.FixwrightInfoScreen),
   PaymentScreen: () => import('./screens/payment/PaymentScreen').then((m) => m.PaymentScreen),
+  EditProfileScreen: () => import('./screens/auth/EditProfileScreen').then((m) => m.EditProfileScreen),
+  ChangePasswordScreen: () =>
+    import('./screens/auth/ChangePasswordScreen').then((m) => m.ChangePasswordScreen),
+  CustomerRatingScreen: () =>
+    import('./screens/auth/CustomerRatingScreen').then((m) => m.CustomerRatingScreen),
+  SettingScreen: () => import('./screens/setting/SettingScreen').then((m) => m.SettingScreen),
+  LanguagesScreen: () => import('./screens/setting/LanguagesScreen').then((m) => m.LanguagesScreen),
+  AboutScreen: () => import('./screens/setting/AboutScreen').then((m) => m.AboutScreen),
+  BlogListScreen: () => import('./screens/blog/BlogListScreen').then((m) => m.BlogListScreen),
+  BlogDetailScreen: () => import('./screens/blog/BlogDetailScreen').then((m) => m.BlogDetailScreen),
 };

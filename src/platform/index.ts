@@ -9,6 +9,9 @@ import { SystemDynamicColor } from './dynamicColor/SystemDynamicColor';
 import { MemoryAppExit, setAppExit } from './exitApp/AppExit';
 import { CapacitorAppExit } from './exitApp/CapacitorAppExit';
 import { configureFirebase } from './firebase/firebaseReady';
+import { BrowserImagePicker } from './imagePicker/BrowserImagePicker';
+import { CapacitorImagePicker } from './imagePicker/CapacitorImagePicker';
+import { MemoryImagePicker, setImagePicker } from './imagePicker/ImagePicker';
 import { CapacitorLauncher } from './launcher/CapacitorLauncher';
 import { setLauncher } from './launcher/Launcher';
 import { CapacitorNetworkStatus } from './network/CapacitorNetworkStatus';
@@ -67,6 +70,13 @@ export function initPlatform(
   setAppInfoSource(typeof navigator === 'undefined' ? new MemoryAppInfo() : new CapacitorAppInfo());
   setDynamicColorSource(native ? new SystemDynamicColor() : new MemoryDynamicColor(null));
   setAppExit(native ? new CapacitorAppExit() : new MemoryAppExit());
+  setImagePicker(
+    native
+      ? new CapacitorImagePicker()
+      : typeof document !== 'undefined'
+        ? new BrowserImagePicker()
+        : new MemoryImagePicker(),
+  );
   // The browser build keeps the in-memory push service: the phone shell registers the native bridge.
   if (native) setPushService(new DevicePushService(findNativePushBridge()));
   return { ...platformMode };
@@ -77,6 +87,7 @@ export { crashReporter, installFatalErrorHandlers, recordFatalError } from './cr
 export { getAccentColor } from './dynamicColor/DynamicColorSource';
 export { exitApp } from './exitApp/AppExit';
 export { firebaseReady } from './firebase/firebaseReady';
+export { imagePicker } from './imagePicker/ImagePicker';
 export { launcher, openInAppBrowser, openUrl } from './launcher/Launcher';
 export { isNetworkAvailable } from './network/NetworkStatus';
 export { remoteConfig } from './remoteConfig/RemoteConfigService';
