@@ -603,6 +603,11 @@ export interface BaseLanguage {
   readonly published: string;
   /** Blog article view count label. */
   readonly views: string;
+  // Profile and account screens
+  /** Accessible name of the back arrow of app bars. */
+  readonly lblBack: string;
+  /** Accessible name of the badge that changes the profile picture. */
+  readonly lblChangeProfilePicture: string;
 }
 
 const KEYS = [
@@ -1015,6 +1020,9 @@ const KEYS = [
   'noBlogsFound',
   'published',
   'views',
+  // Profile and account screens
+  'lblBack',
+  'lblChangeProfilePicture',
 ] as const satisfies readonly (keyof BaseLanguage)[];
 
 // Fails to compile when a key is added to the interface but not to the list.

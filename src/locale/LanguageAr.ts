@@ -429,4 +429,7 @@ export class LanguageAr implements BaseLanguage {
   readonly noBlogsFound = 'لا توجد مقالات';
   readonly published = 'تاريخ النشر';
   readonly views = 'مشاهدات';
+  // Profile and account screens
+  readonly lblBack = 'رجوع';
+  readonly lblChangeProfilePicture = 'تغيير صورة الملف الشخصي';
 }

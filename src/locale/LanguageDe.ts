@@ -427,4 +427,7 @@ export class LanguageDe implements BaseLanguage {
   readonly noBlogsFound = 'Keine Blogbeiträge gefunden';
   readonly published = 'Veröffentlicht';
   readonly views = 'Aufrufe';
+  // Profile and account screens
+  readonly lblBack = 'Zurück';
+  readonly lblChangeProfilePicture = 'Profilbild ändern';
 }

@@ -417,4 +417,7 @@ export class LanguageEn implements BaseLanguage {
   readonly noBlogsFound = 'No Blogs Found';
   readonly published = 'Published';
   readonly views = 'Views';
+  // Profile and account screens
+  readonly lblBack = 'Back';
+  readonly lblChangeProfilePicture = 'Change profile picture';
 }

@@ -424,4 +424,7 @@ export class LanguageFr implements BaseLanguage {
   readonly noBlogsFound = 'Aucun article trouvé';
   readonly published = 'Publié le';
   readonly views = 'Vues';
+  // Profile and account screens
+  readonly lblBack = 'Retour';
+  readonly lblChangeProfilePicture = 'Modifier la photo de profil';
 }

@@ -417,4 +417,7 @@ export class LanguageHi implements BaseLanguage {
   readonly noBlogsFound = 'कोई ब्लॉग नहीं मिला';
   readonly published = 'प्रकाशित';
   readonly views = 'व्यूज़';
+  // Profile and account screens
+  readonly lblBack = 'वापस';
+  readonly lblChangeProfilePicture = 'प्रोफ़ाइल चित्र बदलें';
 }

@@ -173,7 +173,7 @@ export const CustomerRatingScreen = observer(function CustomerRatingScreen() {
                   aria-label={language.lblEditYourReview}
                   onClick={() => void edit(review)}
                 >
-                  <IonIcon slot="icon-only" icon={createOutline} />
+                  <IonIcon slot="icon-only" icon={createOutline} aria-hidden="true" />
                 </IonButton>
                 <IonButton
                   fill="clear"
@@ -182,7 +182,7 @@ export const CustomerRatingScreen = observer(function CustomerRatingScreen() {
                   aria-label={language.lblDeleteReview}
                   onClick={() => void remove(review)}
                 >
-                  <IonIcon slot="icon-only" icon={trashOutline} />
+                  <IonIcon slot="icon-only" icon={trashOutline} aria-hidden="true" />
                 </IonButton>
               </div>
               <hr />

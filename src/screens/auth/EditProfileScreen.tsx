@@ -256,7 +256,7 @@ export const EditProfileScreen = observer(function EditProfileScreen() {
               type="button"
               className="edit-profile-badge"
               data-testid="edit-profile-picture"
-              aria-label={`${language.lblGallery} / ${language.camera}`}
+              aria-label={language.lblChangeProfilePicture}
               onClick={() => void pickPicture()}
             >
               <IonIcon icon={cameraOutline} aria-hidden="true" />

@@ -136,7 +136,7 @@ export const ProfileFragment = observer(function ProfileFragment() {
         data-testid="profile-wallet-refresh"
         aria-label={language.reload}
       >
-        <IonIcon slot="icon-only" icon={refresh} />
+        <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
       </IonButton>
     ) : (
       <span className="profile-balance" data-testid="profile-wallet-amount">
@@ -155,7 +155,7 @@ export const ProfileFragment = observer(function ProfileFragment() {
             data-testid="profile-settings"
             aria-label={language.lblAppSetting}
           >
-            <IonIcon slot="icon-only" icon={settingsOutline} />
+            <IonIcon slot="icon-only" icon={settingsOutline} aria-hidden="true" />
           </IonButton>
         }
       />

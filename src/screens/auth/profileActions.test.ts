@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_PASSWORD, DEMO_USER_ID } from '../../../backend/fixtures';
 import { language } from '../../locale/language';
+import { failureText } from '../../network/AppError';
 import { accountDeps } from '../../network/accountApis';
 import {
   failureOf,
@@ -167,7 +168,7 @@ describe('updateProfile', () => {
       appStore.userFirstName = 'Priya';
     });
     backend.answerWith(answer);
-    expect((await failureOf(updateProfile(form({ firstName: 'Changed' }), null))).message).toBe(text);
+    expect(failureText(await failureOf(updateProfile(form({ firstName: 'Changed' }), null)))).toBe(text);
     expect(appStore.userFirstName).toBe('Priya');
     expect(users.updateProfileFields).not.toHaveBeenCalled();
   });
@@ -205,7 +206,7 @@ describe('change password', () => {
   it('leaves the remembered password alone when the old one is wrong', async () => {
     await settings.setValue(IS_REMEMBERED, true);
     await secureStore.set(USER_PASSWORD, DEMO_PASSWORD);
-    expect((await failureOf(changePassword('wrongpass', 'newpass1'))).message).toBe(
+    expect(failureText(await failureOf(changePassword('wrongpass', 'newpass1')))).toBe(
       'The old password is incorrect.',
     );
     expect(await secureStore.get(USER_PASSWORD)).toBe(DEMO_PASSWORD);
@@ -241,7 +242,7 @@ describe('deleteAccount', () => {
 
   it('keeps everything when the backend refuses (the demo account)', async () => {
     backend.signIn(DEMO_USER_ID);
-    expect((await failureOf(deleteAccount())).message).toBe('The demo account cannot be deleted.');
+    expect(failureText(await failureOf(deleteAccount()))).toBe('The demo account cannot be deleted.');
     expect(appStore.isLoggedIn).toBe(true);
     expect(users.removeDocument).not.toHaveBeenCalled();
     expect(backend.app.state.data.users.some((u) => u.id === DEMO_USER_ID)).toBe(true);

@@ -98,7 +98,7 @@ export const AboutScreen = observer(function AboutScreen() {
                 data-testid={`about-${key}`}
                 onClick={() => void commonLaunchUrl(url, 'externalApplication')}
               >
-                <IonIcon slot="icon-only" icon={icon} />
+                <IonIcon slot="icon-only" icon={icon} aria-hidden="true" />
               </IonButton>
             );
           })}
