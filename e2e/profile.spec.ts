@@ -26,6 +26,8 @@ async function seed(page: Page, values: Record<string, Stored>): Promise<void> {
 /** A guest past the walkthrough, on the dashboard. */
 async function openAsGuest(page: Page, extra: Record<string, Stored> = {}): Promise<void> {
   await page.goto('/');
+  // The first start writes the language; seed after it, or the seed is overwritten.
+  await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.selected_language_code') !== null);
   await seed(page, { IsFirstTime: { t: 'b', v: false }, theme_mode_index: { t: 'i', v: 0 }, ...extra });
   await page.reload();
   await expect(page.getByTestId('tab-profile')).toBeVisible();

@@ -139,7 +139,7 @@ export const ProfileFragment = observer(function ProfileFragment() {
         <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
       </IonButton>
     ) : (
-      <span className="profile-balance" data-testid="profile-wallet-amount">
+      <span className="profile-balance" data-testid="profile-wallet-amount" dir="ltr">
         {withCurrencySymbol(formatAmount(balance.value, 2, false))}
       </span>
     );

@@ -4,6 +4,13 @@ import type { BlogData } from '../../model/BlogData';
 import { open } from '../../navigation/routes';
 import { parseHtmlString } from '../../utils/parseHtmlString';
 
+/** The post's text on one line: blocks of its HTML are kept apart by a blank. */
+export function blogSummary(html: string): string {
+  return parseHtmlString(html.replace(/<\/(p|h[1-6]|li|div|blockquote)>|<br\s*\/?>/gi, '$& '))
+    .replace(/\s+/g, ' ')
+    .trim();
+}
+
 /** One post of the blog list; a tap opens the article. */
 export function BlogItemComponent({ blogData }: { blogData: BlogData }) {
   return (
@@ -19,7 +26,7 @@ export function BlogItemComponent({ blogData }: { blogData: BlogData }) {
           {blogData.title ?? ''}
         </span>
         <span className="blog-item-description" dir="auto">
-          {parseHtmlString(blogData.description ?? '')}
+          {blogSummary(blogData.description ?? '')}
         </span>
         <span className="blog-item-author">
           <span className="blog-item-author-label">{`${language.authorBy}: `}</span>
