@@ -2,10 +2,10 @@ import { type ImagePicker, type PickedFile, type PickOptions, pickedFromBlob } f
 
 type CameraModule = typeof import('@capacitor/camera');
 
-/** A closed picker or a refused permission is a cancel; the caller keeps what it had. */
+/** A closed picker is a cancel (the caller keeps what it had); a refused permission is a failure to report. */
 function isCancel(e: unknown): boolean {
   const message = e instanceof Error ? e.message : String(e);
-  return /cancel|denied|permission/i.test(message);
+  return /cancel/i.test(message);
 }
 
 /** The phone's camera and photo library through the camera plugin, without size or quality limits. */
