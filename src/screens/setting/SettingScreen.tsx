@@ -12,7 +12,7 @@ import { AppScaffold } from '../../component/AppScaffold';
 import { SettingItemWidget } from '../../component/SettingItemWidget';
 import { ThemeSelectionDaiLog } from '../../component/ThemeSelectionDaiLog';
 import { language } from '../../locale/language';
-import { showConfirmDialog, showDialog } from '../../navigation/dialog';
+import { dismissAllDialogs, showConfirmDialog, showDialog } from '../../navigation/dialog';
 import { open } from '../../navigation/routes';
 import { getAppInfo } from '../../platform/appInfo/AppInfo';
 import { settings } from '../../platform/settings/SettingsStore';
@@ -25,10 +25,10 @@ const MATERIAL_YOU_SDK = 31;
 
 /** What the Material You switch reaches outside the screen; tests put their own in. */
 export const settingDeps = {
+  /** Every screen is built again from the splash; start-up does not run again and the colours follow the switch. */
   restart: async (): Promise<void> => {
-    // The root rebuilds every view without running start-up again.
-    const { restartApp } = await import('../../MyApp');
-    restartApp();
+    dismissAllDialogs();
+    await open('SplashScreen', undefined, { mode: 'newTask', animated: false });
   },
 };
 
