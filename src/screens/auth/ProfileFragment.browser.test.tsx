@@ -110,6 +110,13 @@ describe('profile tab', () => {
     await expect.element(page.getByTestId('profile-wallet-amount')).toHaveTextContent('$3.00');
   });
 
+  it('loads the balance when the customer signs in while the tab is open', async () => {
+    await mount(() => <NavHost root={ProfileFragment} />);
+    await expect.element(page.getByTestId('profile-sign-in')).toBeVisible();
+    signIn();
+    await expect.element(page.getByTestId('profile-wallet-amount')).toHaveTextContent('$12.50');
+  });
+
   it('follows the login type and the contacts; a guest has sign-in and no danger zone', async () => {
     signIn({ loginType: 'google', inquiryEmail: '', helplineNumber: '' });
     await mount(() => <NavHost root={ProfileFragment} />);

@@ -104,9 +104,16 @@ export const ProfileFragment = observer(function ProfileFragment() {
     );
   }, []);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the balance loads once, when the tab starts signed in
+  const signedIn = appStore.isLoggedIn;
+
+  // Loaded when the tab starts signed in, and again when the customer signs in from one of its rows (the
+  // wallet row would otherwise wait for good).
+  // biome-ignore lint/correctness/useExhaustiveDependencies: signing in is what loads the balance again
   useEffect(() => {
-    if (appStore.isLoggedIn) loadBalance();
+    if (signedIn) loadBalance();
+  }, [signedIn, loadBalance]);
+
+  useEffect(() => {
     appStore.setLoading(false);
     setStatusBarPrimary();
     let live = true;
@@ -117,8 +124,6 @@ export const ProfileFragment = observer(function ProfileFragment() {
       live = false;
     };
   }, []);
-
-  const signedIn = appStore.isLoggedIn;
 
   const openRateUs = async () => {
     const url = rateUsUrl(info ?? (await getAppInfo()));
