@@ -10,10 +10,13 @@ import {
   jsonAnswer,
   startInProcessBackend,
 } from '../../network/inProcessBackend.testkit';
+import { MemoryAuth } from '../../platform/auth/MemoryAuth';
+import { MemoryDocumentStore } from '../../platform/documentStore/MemoryDocumentStore';
 import { pickedFromBlob } from '../../platform/imagePicker/ImagePicker';
 import { MemorySecureStore, secureStore, setSecureStore } from '../../platform/secureStore';
 import { MemorySettingsBackend } from '../../platform/settings/memorySettingsBackend';
 import { settings } from '../../platform/settings/SettingsStore';
+import { UserService } from '../../services/UserService';
 import { appStore } from '../../store/AppStore';
 import { IS_REMEMBERED, USER_PASSWORD } from '../../utils/settingsKeys';
 import {
@@ -139,6 +142,33 @@ describe('updateProfile', () => {
       display_name: 'Priyanka Nair',
       profile_image: appStore.userProfileImage,
     });
+  });
+
+  it("writes the new name and picture into the chat partners' users document, keeping its other fields", async () => {
+    const store = new MemoryDocumentStore();
+    await store.setDocument('users', 'uid-priya', {
+      uid: 'uid-priya',
+      email: 'priya.nair@example.com',
+      first_name: 'Priya',
+      player_id: 'p1',
+    });
+    profileDeps.userService = () =>
+      new UserService(
+        async () => store,
+        () => new MemoryAuth(),
+      );
+    const picture = pickedFromBlob(new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }));
+    await updateProfile(form({ firstName: 'Priyanka' }), picture);
+    const doc = (await store.getDocument('users', 'uid-priya')).data();
+    expect(doc).toMatchObject({
+      uid: 'uid-priya',
+      player_id: 'p1',
+      first_name: 'Priyanka',
+      last_name: 'Nair',
+      display_name: 'Priyanka Nair',
+      profile_image: appStore.userProfileImage,
+    });
+    expect(JSON.stringify(doc)).not.toContain('api_token');
   });
 
   it('keeps the stored picture without a picked one, and skips the chat document without a uid', async () => {
