@@ -31,7 +31,13 @@ import {
   isLoginTypeOTP,
 } from '../../utils/common';
 import { hideKeyboard } from '../../utils/hideKeyboard';
-import { type ProfileErrors, type ProfileForm, updateProfile, validateProfile } from './profileActions';
+import {
+  type ProfileErrors,
+  type ProfileForm,
+  profileDeps,
+  updateProfile,
+  validateProfile,
+} from './profileActions';
 import './profile.css';
 
 type Place = { id?: number; name?: string };
@@ -314,8 +320,8 @@ export const EditProfileScreen = observer(function EditProfileScreen() {
           {...inputDecoration({ labelText: language.hintContactNumberTxt })}
           className={`app-input ${shown('contactNumber') ? 'ion-invalid ion-touched' : ''}`}
           data-testid="edit-contact-number"
-          type="tel"
-          inputmode="tel"
+          type={profileDeps.platform() === 'android' ? 'tel' : 'text'}
+          inputmode={profileDeps.platform() === 'android' ? 'tel' : 'text'}
           autocomplete="tel"
           maxlength={13}
           disabled={!editable.contactNumber}
