@@ -1,3 +1,4 @@
+import { DEMO_EMAIL } from '../fixtures/people';
 import { stamp } from '../fixtures/time';
 import { type AuthedCall, type Call, int, invalid, type Router, storeUpload, text } from '../http';
 import type { JsonObject, User } from '../model';
@@ -188,6 +189,8 @@ export function accountRoutes(r: Router) {
     return { message: 'Signed out successfully.' };
   });
   r.authed('POST', 'delete-user-account', ({ state, user }) => {
+    // The shared demo account stays for everyone who tries the app.
+    if (sameEmail(user.email, DEMO_EMAIL)) throw invalid('The demo account cannot be deleted.');
     state.data.users = state.data.users.filter((u) => u.id !== user.id);
     for (const [token, id] of state.tokens) if (id === user.id) state.tokens.delete(token);
     return { message: 'Your account has been deleted.' };

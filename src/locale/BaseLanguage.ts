@@ -640,7 +640,9 @@ export interface BaseLanguage {
   readonly lblUserNotRegisteredInFirebase: string;
   /** Form message for a user name with a blank inside. */
   readonly lblUsernameShouldNotContainSpace: string;
-  /** Name of the app bar's back arrow. */
+  // Profile and account screens
+  /** Accessible name of the badge that changes the profile picture. */
+  readonly lblChangeProfilePicture: string;
 }
 
 const KEYS = [
@@ -1071,6 +1073,8 @@ const KEYS = [
   'lblPhoneNumberIsInvalid',
   'lblUserNotRegisteredInFirebase',
   'lblUsernameShouldNotContainSpace',
+  // Profile and account screens
+  'lblChangeProfilePicture',
 ] as const satisfies readonly (keyof BaseLanguage)[];
 
 // Fails to compile when a key is added to the interface but not to the list.

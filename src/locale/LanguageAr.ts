@@ -451,4 +451,6 @@ export class LanguageAr implements BaseLanguage {
   readonly lblPhoneNumberIsInvalid = 'رقم الهاتف غير صالح، يرجى التحقق منه';
   readonly lblUserNotRegisteredInFirebase = 'لم يتم تسجيل المستخدم في خدمة المحادثة';
   readonly lblUsernameShouldNotContainSpace = 'يجب ألا يحتوي اسم المستخدم على مسافة';
+  // Profile and account screens
+  readonly lblChangeProfilePicture = 'تغيير صورة الملف الشخصي';
 }

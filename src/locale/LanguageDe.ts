@@ -450,4 +450,6 @@ export class LanguageDe implements BaseLanguage {
   readonly lblPhoneNumberIsInvalid = 'Die Telefonnummer ist ungültig, bitte prüfen Sie sie';
   readonly lblUserNotRegisteredInFirebase = 'Der Benutzer ist nicht für den Chat registriert';
   readonly lblUsernameShouldNotContainSpace = 'Der Benutzername darf keine Leerzeichen enthalten';
+  // Profile and account screens
+  readonly lblChangeProfilePicture = 'Profilbild ändern';
 }

@@ -440,4 +440,6 @@ export class LanguageEn implements BaseLanguage {
   readonly lblPhoneNumberIsInvalid = 'The phone number is invalid, please check it';
   readonly lblUserNotRegisteredInFirebase = 'User is Not Registered in Firebase';
   readonly lblUsernameShouldNotContainSpace = 'Username should not contain space';
+  // Profile and account screens
+  readonly lblChangeProfilePicture = 'Change profile picture';
 }

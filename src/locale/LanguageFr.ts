@@ -447,4 +447,6 @@ export class LanguageFr implements BaseLanguage {
   readonly lblPhoneNumberIsInvalid = "Le numéro de téléphone n'est pas valide, veuillez le vérifier";
   readonly lblUserNotRegisteredInFirebase = "L'utilisateur n'est pas inscrit au service de discussion";
   readonly lblUsernameShouldNotContainSpace = "Le nom d'utilisateur ne doit pas contenir d'espace";
+  // Profile and account screens
+  readonly lblChangeProfilePicture = 'Modifier la photo de profil';
 }

@@ -440,4 +440,6 @@ export class LanguageHi implements BaseLanguage {
   readonly lblPhoneNumberIsInvalid = 'फ़ोन नंबर अमान्य है, कृपया इसे जाँचें';
   readonly lblUserNotRegisteredInFirebase = 'उपयोगकर्ता चैट सेवा में पंजीकृत नहीं है';
   readonly lblUsernameShouldNotContainSpace = 'उपयोगकर्ता नाम में रिक्त स्थान नहीं होना चाहिए';
+  // Profile and account screens
+  readonly lblChangeProfilePicture = 'प्रोफ़ाइल चित्र बदलें';
 }
