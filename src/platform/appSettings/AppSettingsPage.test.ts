@@ -1,0 +1,12 @@
+import { describe, expect, it, vi } from 'vitest';
+import { NativeAppSettingsPage, type NativeSettingsPlugin } from './AppSettingsPage';
+
+describe('app settings page', () => {
+  it("opens the app's own page on both systems and swallows a refusal", async () => {
+    const open = vi.fn<NativeSettingsPlugin['open']>(async () => ({ status: true }));
+    await new NativeAppSettingsPage(async () => ({ open })).open();
+    expect(open).toHaveBeenCalledWith({ optionAndroid: 'application_details', optionIOS: 'app' });
+    open.mockRejectedValueOnce(new Error('no activity'));
+    await expect(new NativeAppSettingsPage(async () => ({ open })).open()).resolves.toBeUndefined();
+  });
+});
