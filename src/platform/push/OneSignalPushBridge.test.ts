@@ -117,6 +117,7 @@ describe.each([
     const { service, changeId } = stub(null, false);
     const ids: string[] = [];
     const stop = service.onDeviceIdChanged((id) => ids.push(id));
+    await service.setAppId('backend-app');
     await settle();
     changeId('sub-1');
     changeId(null);
@@ -129,6 +130,10 @@ describe.each([
     const { service, click, listening } = stub('sub-1', true);
     const first = vi.fn();
     const release = service.onNotificationOpened(first);
+    await settle();
+    // the SDK takes listeners only once it is initialised
+    expect(listening()).toBe(0);
+    await service.setAppId('backend-app');
     await settle();
     click({ id: 12 });
     release();

@@ -77,7 +77,19 @@ function once<T>(load: () => Promise<T>): () => Promise<T> {
   };
 }
 
-/** Listeners are added at once and removed when the SDK is there; a removal before that cancels the add. */
+/** Resolves once the SDK was initialised: its listeners may be added only after that. */
+function initialisation(): { ready: Promise<void>; done: () => void } {
+  let done: () => void = () => undefined;
+  const ready = new Promise<void>((resolve) => {
+    done = resolve;
+  });
+  return { ready, done };
+}
+
+/**
+ * Listeners are registered at once and reach the SDK once it is initialised (the SDK keeps the tap that
+ * launched the app until then); a removal before that cancels the add.
+ */
 function listen(attach: () => Promise<() => void>): () => void {
   let live = true;
   let detach: (() => void) | null = null;
@@ -97,9 +109,17 @@ function listen(attach: () => Promise<() => void>): () => void {
 /** The phone build: the Cordova plugin. */
 export function cordovaPushBridge(load: () => Promise<CordovaOneSignal>): NativePushBridge {
   const sdk = once(load);
+  const init = initialisation();
+  const initialised = async () => {
+    await init.ready;
+    return sdk();
+  };
   return {
     setLogLevel: (verbose) => void sdk().then((s) => s.Debug.setLogLevel(verbose ? LOG_VERBOSE : LOG_NONE)),
-    initialize: async (appId) => (await sdk()).initialize(appId),
+    initialize: async (appId) => {
+      (await sdk()).initialize(appId);
+      init.done();
+    },
     // The plugin shows a notification that arrives in front unless a listener holds it back.
     displayInForeground: () => undefined,
     optIn: async () => (await sdk()).User.pushSubscription.optIn(),
@@ -109,7 +129,7 @@ export function cordovaPushBridge(load: () => Promise<CordovaOneSignal>): Native
     requestPermission: async (fallback) => (await sdk()).Notifications.requestPermission(fallback),
     onOpened: (handler) =>
       listen(async () => {
-        const s = await sdk();
+        const s = await initialised();
         const listener = (event: { notification: { additionalData: object } }) =>
           handler(toPushData(event.notification.additionalData));
         s.Notifications.addEventListener('click', listener);
@@ -117,7 +137,7 @@ export function cordovaPushBridge(load: () => Promise<CordovaOneSignal>): Native
       }),
     onSubscriptionIdChange: (handler) =>
       listen(async () => {
-        const s = await sdk();
+        const s = await initialised();
         const listener = (event: SubscriptionChange) => handler(event.current.id || null);
         s.User.pushSubscription.addEventListener('change', listener);
         return () => s.User.pushSubscription.removeEventListener('change', listener);
@@ -132,9 +152,17 @@ export function cordovaPushBridge(load: () => Promise<CordovaOneSignal>): Native
  */
 export function webPushBridge(webAppId: string, load: () => Promise<WebOneSignal>): NativePushBridge {
   const sdk = once(load);
+  const init = initialisation();
+  const initialised = async () => {
+    await init.ready;
+    return sdk();
+  };
   return {
     setLogLevel: (verbose) => void sdk().then((s) => s.Debug.setLogLevel(verbose ? 'trace' : 'warn')),
-    initialize: async () => (await sdk()).init({ appId: webAppId }),
+    initialize: async () => {
+      await (await sdk()).init({ appId: webAppId });
+      init.done();
+    },
     displayInForeground: () => undefined,
     optIn: async () => (await sdk()).User.PushSubscription.optIn(),
     giveConsent: async () => (await sdk()).setConsentGiven(true),
@@ -143,7 +171,7 @@ export function webPushBridge(webAppId: string, load: () => Promise<WebOneSignal
     requestPermission: async () => (await sdk()).Notifications.requestPermission(),
     onOpened: (handler) =>
       listen(async () => {
-        const s = await sdk();
+        const s = await initialised();
         const listener = (event: { notification: { additionalData?: object } }) =>
           handler(toPushData(event.notification.additionalData));
         s.Notifications.addEventListener('click', listener);
@@ -151,7 +179,7 @@ export function webPushBridge(webAppId: string, load: () => Promise<WebOneSignal
       }),
     onSubscriptionIdChange: (handler) =>
       listen(async () => {
-        const s = await sdk();
+        const s = await initialised();
         const listener = (event: SubscriptionChange) => handler(event.current.id || null);
         s.User.PushSubscription.addEventListener('change', listener);
         return () => s.User.PushSubscription.removeEventListener('change', listener);
