@@ -62,7 +62,8 @@ function Placeholder({ height, width, radius }: { height: number; width?: number
 
 /**
  * Shows a network picture (from the disk cache on phones, the browser's HTTP cache otherwise), a packaged one
- * or, for an empty source, a placeholder box. While loading and on failure the placeholder stands in, in the same size and clip.
+ * or, for an empty source, a placeholder box. While loading and on failure the placeholder stands in, in the
+ * same size and clip.
  */
 export function CachedImageWidget(props: CachedImageWidgetProps) {
   const { url, height, width = height, color, className } = props;
