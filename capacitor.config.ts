@@ -1,4 +1,5 @@
 import type { CapacitorConfig } from '@capacitor/cli';
+import type { KeyboardResize } from '@capacitor/keyboard';
 
 // Same build settings as the web build: the package id comes from the environment.
 const config: CapacitorConfig = {
@@ -10,6 +11,30 @@ const config: CapacitorConfig = {
     FirebaseAuthentication: {
       skipNativeAuth: true,
       providers: ['google.com', 'apple.com', 'phone'],
+    },
+    // The app hides the native splash once its first screen is drawn (src/platform/splash).
+    SplashScreen: {
+      launchAutoHide: false,
+      launchFadeOutDuration: 200,
+      backgroundColor: '#FFFFFF',
+      androidScaleType: 'CENTER_CROP',
+      showSpinner: false,
+    },
+    // Forms stay above the keyboard: the web view shrinks (iOS here, adjustResize in the Android manifest).
+    Keyboard: {
+      resize: 'native' as KeyboardResize,
+      resizeOnFullScreen: true,
+    },
+  },
+  experimental: {
+    ios: {
+      spm: {
+        // Both Firebase plugins bring the same Swift packages.
+        packageOptions: {
+          '@capacitor-firebase/authentication': { symlink: true },
+          '@capacitor-firebase/crashlytics': { symlink: true },
+        },
+      },
     },
   },
 };

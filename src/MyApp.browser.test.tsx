@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { MemorySettingsBackend } from './platform/settings/memorySettingsBackend';
 import { settings } from './platform/settings/SettingsStore';
+import { MemoryLaunchSplash, setLaunchSplash } from './platform/splash/LaunchSplash';
 import { appStore } from './store/AppStore';
 
 const seeds = vi.hoisted(() => ({ calls: 0 }));
@@ -24,6 +25,7 @@ setupIonicReact({ mode: 'md' });
 
 let root: Root | null = null;
 let host: HTMLElement | null = null;
+let launchSplash: MemoryLaunchSplash;
 
 async function dashboardShown() {
   await expect.element(page.getByTestId('dashboard')).toBeVisible();
@@ -38,6 +40,8 @@ async function splashShown() {
 beforeEach(async () => {
   await settings.load(new MemorySettingsBackend({ selected_language_code: 'en', IsFirstTime: false }));
   seeds.calls = 0;
+  launchSplash = new MemoryLaunchSplash();
+  setLaunchSplash(launchSplash);
   host = document.createElement('div');
   document.body.appendChild(host);
   root = createRoot(host);
@@ -54,6 +58,8 @@ afterEach(async () => {
 describe('MyApp', () => {
   it('opens the splash, then the next screen, with the seed colour on the root', async () => {
     await splashShown();
+    // the phone's launch picture gives way to the drawn splash screen
+    await expect.poll(() => launchSplash.hidden).toBeGreaterThan(0);
     await dashboardShown();
     await expect.poll(() => document.querySelector('ion-app')?.getAttribute('data-seed')).toBe('#123456');
   });

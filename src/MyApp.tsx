@@ -5,6 +5,7 @@ import { applyAppTheme } from './appTheme';
 import { NavHost } from './navigation/NavHost';
 import { navigator } from './navigation/navigator';
 import { restartCount, subscribeRestarts } from './navigation/restart';
+import { hideLaunchSplash } from './platform/splash/LaunchSplash';
 import { SplashScreen } from './screens/splash/SplashScreen';
 import { getMaterialYouData } from './services/primaryColor';
 import { appStore } from './store/AppStore';
@@ -65,5 +66,10 @@ const ThemedApp = observer(function ThemedApp({ seed }: { seed: string | null })
 
 /** The root view: restart wrapper, seed colour, theme and language, then the screens from the splash. */
 export function MyApp() {
+  // The phone's launch picture gives way once the first screen has been painted.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void hideLaunchSplash());
+    return () => cancelAnimationFrame(frame);
+  }, []);
   return <RestartWrapper>{(generation) => <SeededApp key={generation} />}</RestartWrapper>;
 }

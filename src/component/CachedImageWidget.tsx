@@ -1,4 +1,5 @@
-import { type CSSProperties, useMemo, useState } from 'react';
+import { type CSSProperties, useEffect, useMemo, useState } from 'react';
+import { getImageCache } from '../platform/imageCache/ImageCache';
 import { imagePlaceholderColor } from '../utils/colors';
 import { assetUrl } from './assetUrl';
 import './widgets.css';
@@ -60,8 +61,9 @@ function Placeholder({ height, width, radius }: { height: number; width?: number
 }
 
 /**
- * Shows a network picture (through the browser's HTTP cache), a packaged one or, for an empty source, a
- * placeholder box. While loading and on failure the placeholder stands in, in the same size and clip.
+ * Shows a network picture (from the disk cache on phones, the browser's HTTP cache otherwise), a packaged one
+ * or, for an empty source, a placeholder box. While loading and on failure the placeholder stands in, in the
+ * same size and clip.
  */
 export function CachedImageWidget(props: CachedImageWidgetProps) {
   const { url, height, width = height, color, className } = props;
@@ -86,19 +88,36 @@ export function CachedImageWidget(props: CachedImageWidgetProps) {
 function LoadedImage(
   props: CachedImageWidgetProps & { src: string; kind: 'network' | 'asset'; radius: number },
 ) {
-  const { src, kind, radius, height, width = height, fit, color, className, alt = '' } = props;
+  const { kind, radius, height, width = height, fit, color, className, alt = '' } = props;
   const [state, setState] = useState<'loading' | 'ok' | 'failed'>('loading');
+  // Network pictures go through the image cache; its answer may come only after a download.
+  const [src, setSrc] = useState<string | null>(() =>
+    kind === 'network' ? getImageCache().peek(props.src) : props.src,
+  );
+  useEffect(() => {
+    if (src !== null) return;
+    let live = true;
+    void getImageCache()
+      .resolve(props.src)
+      .then((local) => {
+        if (live) setSrc(local);
+      });
+    return () => {
+      live = false;
+    };
+  }, [src, props.src]);
   const box: CSSProperties = { height, width, borderRadius: radius };
   // A tint colours the picture's painted pixels, as a mask of itself.
-  const tinted: CSSProperties = color
-    ? {
-        backgroundColor: color,
-        maskImage: `url("${src}")`,
-        maskSize: fitToMask(fit),
-        maskPosition: 'center',
-        maskRepeat: 'no-repeat',
-      }
-    : {};
+  const tinted: CSSProperties =
+    color && src !== null
+      ? {
+          backgroundColor: color,
+          maskImage: `url("${src}")`,
+          maskSize: fitToMask(fit),
+          maskPosition: 'center',
+          maskRepeat: 'no-repeat',
+        }
+      : {};
   return (
     <span
       className={`app-cached-image ${className ?? ''}`}
@@ -110,7 +129,7 @@ function LoadedImage(
           <Placeholder height={height} width={props.width} radius={radius} />
         </span>
       )}
-      {state !== 'failed' && (
+      {state !== 'failed' && src !== null && (
         <img
           src={src}
           alt={alt}

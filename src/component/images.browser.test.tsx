@@ -5,6 +5,7 @@ import { act, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
+import { HttpImageCache, type ImageCache, setImageCache } from '../platform/imageCache/ImageCache';
 import { MemoryLauncher, setLauncher } from '../platform/launcher/Launcher';
 import { CachedImageWidget, imageSource } from './CachedImageWidget';
 import { EmptyStateWidget } from './EmptyStateWidget';
@@ -94,6 +95,43 @@ describe('CachedImageWidget', () => {
     const placeholder = failed.querySelector('[data-testid="image-placeholder"]')!;
     expect(boxOf(failed)).toEqual([50, 50, '10px']);
     expect(getComputedStyle(placeholder).borderTopLeftRadius).toBe('10px');
+  });
+
+  it('shows a network picture from the image cache once it has a local copy, assets as they are', async () => {
+    // a local copy: a one-pixel picture
+    const local =
+      'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+    let finish: (src: string) => void = () => undefined;
+    const asked: string[] = [];
+    const cache: ImageCache = {
+      peek: () => null,
+      resolve: (url) => {
+        asked.push(url);
+        return new Promise((resolve) => {
+          finish = resolve;
+        });
+      },
+    };
+    setImageCache(cache);
+    try {
+      mount(
+        <>
+          <CachedImageWidget url="https://cdn.zorvia.app/a.png" height={40} />
+          <CachedImageWidget url="assets/icons/ic_no_photo.png" height={40} />
+        </>,
+      );
+      const [network, asset] = document.querySelectorAll('.app-cached-image');
+      // the placeholder holds the box while the copy is made
+      expect(network.querySelector('img')).toBeNull();
+      expect(network.querySelector('[data-testid="image-placeholder"]')).not.toBeNull();
+      expect(asset.querySelector('img')?.getAttribute('src')).toContain('ic_no_photo.png');
+      act(() => finish(local));
+      await expect.poll(() => network.querySelector('img')?.getAttribute('src')).toBe(local);
+      await expect.poll(() => network.querySelector('img')?.style.opacity).toBe('1');
+      expect(asked).toEqual(['https://cdn.zorvia.app/a.png']);
+    } finally {
+      setImageCache(new HttpImageCache());
+    }
   });
 
   it('fills an empty source with the given colour, else a light grey', async () => {

@@ -35,13 +35,12 @@ import { MemoryMaps } from './maps/MemoryMap';
 import { CapacitorNetworkStatus } from './network/CapacitorNetworkStatus';
 import { setNetworkStatus } from './network/NetworkStatus';
 import { DevicePermissionService, setPermissionService } from './permissions/PermissionService';
-import { DevicePushService, findNativePushBridge } from './push/DevicePushService';
-import { setPushService } from './push/PushService';
 import { FirebaseRemoteConfig } from './remoteConfig/FirebaseRemoteConfig';
 import { MemoryRemoteConfig, setRemoteConfigService } from './remoteConfig/RemoteConfigService';
 import { NativeSecureStore } from './secureStore/NativeSecureStore';
 import { MemorySecureStore, setSecureStore } from './secureStore/SecureStore';
 import { WebCryptoSecureStore } from './secureStore/WebCryptoSecureStore';
+import { installShellPorts, openAppSettingsPage } from './shellPorts';
 import { CapacitorStatusBar } from './statusBar/CapacitorStatusBar';
 import { MemoryStatusBar, setStatusBarControl } from './statusBar/StatusBarControl';
 
@@ -112,7 +111,7 @@ export function initPlatform(
   // Phones use the plugin, browsers their own geolocation; without either the demo position serves.
   setLocationService(
     native
-      ? new CapacitorLocationService()
+      ? new CapacitorLocationService(openAppSettingsPage)
       : typeof navigator !== 'undefined' && navigator.geolocation
         ? new BrowserLocationService()
         : new MemoryLocationService(),
@@ -129,8 +128,7 @@ export function initPlatform(
         ? new BrowserImagePicker()
         : new MemoryImagePicker(),
   );
-  // The browser build keeps the in-memory push service: the phone shell registers the native bridge.
-  if (native) setPushService(new DevicePushService(findNativePushBridge()));
+  installShellPorts(native);
   setAppLifecycle(native ? new CapacitorAppLifecycle() : new BrowserAppLifecycle());
   return { ...platformMode };
 }

@@ -89,3 +89,28 @@ describe('opened notifications', () => {
     expect(opened.mock.calls).toEqual([[{ id: 12 }]]);
   });
 });
+
+describe('a device id that comes after the set-up', () => {
+  it('reaches the backend and the user document once, while signed in and with permission', async () => {
+    const push = new MemoryPushService({ hasPermission: true, playerId: '' });
+    setPushService(push);
+    runInAction(() => {
+      appStore.isLoggedIn = true;
+    });
+    await initializeOneSignal();
+    // the next configuration answer runs the set-up again: still one listener
+    await initializeOneSignal();
+    updatePlayerIdInFirebase.mockClear();
+    push.changeDeviceId('dev-9');
+    await vi.waitFor(() => expect(updatePlayerId.mock.calls).toEqual([['dev-9']]));
+    expect(updatePlayerIdInFirebase.mock.calls).toEqual([['demo@zorvia.app', 'dev-9']]);
+    push.changeDeviceId('');
+    runInAction(() => {
+      appStore.isLoggedIn = false;
+    });
+    push.changeDeviceId('dev-10');
+    await Promise.resolve();
+    expect(updatePlayerId.mock.calls).toEqual([['dev-9']]);
+    expect(updatePlayerIdInFirebase).toHaveBeenCalledTimes(1);
+  });
+});

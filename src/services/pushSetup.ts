@@ -1,6 +1,6 @@
 import { appConfig } from '../config';
 import { updatePlayerId } from '../network/accountApis';
-import { getPushService } from '../platform/push';
+import { getPushService, type PushService } from '../platform/push';
 import { settings } from '../platform/settings/SettingsStore';
 import { appStore } from '../store/AppStore';
 import { ONESIGNAL_API_KEY } from '../utils/settingsKeys';
@@ -22,6 +22,28 @@ function sendToBackendIfNew(devicePlayerId: string): void {
   void pushSetupDeps.updatePlayerId(devicePlayerId).catch(() => undefined);
 }
 
+const watched = new WeakSet<PushService>();
+
+/**
+ * At a first launch the service often gives the device's id only after the set-up read it: the backend and
+ * the user document learn it when it comes (and whenever it changes), once per service.
+ */
+function watchDeviceId(push: PushService): void {
+  if (watched.has(push)) return;
+  watched.add(push);
+  push.onDeviceIdChanged((playerId) => {
+    // signed out meanwhile: the next sign-in runs the set-up again
+    if (playerId === '' || !appStore.isLoggedIn) return;
+    void push
+      .getDeviceState()
+      .then((state) => {
+        if (state?.hasPermission) sendToBackendIfNew(playerId);
+      })
+      .catch(() => undefined);
+    void pushSetupDeps.updatePlayerIdInFirebase(appStore.userEmail, playerId).catch(() => undefined);
+  });
+}
+
 /**
  * Connects the app to the push service with the app id the backend configured, and makes sure the backend
  * and the customer's own user document know this device. Runs unawaited after each configuration answer;
@@ -33,6 +55,7 @@ export async function initializeOneSignal(): Promise<void> {
   await push.setAppId(settings.getString(ONESIGNAL_API_KEY, ''));
   push.showInForeground();
   await push.enablePush();
+  watchDeviceId(push);
   const state = await push.getDeviceState();
   if (!state) return;
   const granted = state.hasPermission || (await push.requestPermission());

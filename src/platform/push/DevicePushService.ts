@@ -1,8 +1,8 @@
 import type { PushData, PushDeviceState, PushService } from './PushService';
 
 /**
- * The few operations of the phone's push plugin that the app needs. The phone build registers an object of
- * this shape over the native push plugin; a plain browser has none.
+ * The few operations of a push SDK that the app needs: the phone's plugin or the browser SDK each give an
+ * object of this shape (OneSignalPushBridge.ts).
  */
 export interface NativePushBridge {
   setLogLevel(verbose: boolean): void;
@@ -14,15 +14,22 @@ export interface NativePushBridge {
   subscriptionId(): Promise<string | null>;
   requestPermission(fallbackToSettings: boolean): Promise<boolean>;
   onOpened(handler: (data: PushData) => void): () => void;
+  onSubscriptionIdChange(handler: (id: string | null) => void): () => void;
   clearAll(): Promise<void>;
 }
 
 /**
- * The real push service: a thin adapter over the phone's native bridge. Without one (the web build: the
- * browser SDK is not part of this app) it reports itself unavailable and the push set-up stops before it
- * would register anything, so the web app simply gets no pushes.
+ * The real push service: a thin adapter over a push SDK's bridge. Without one it reports itself unavailable
+ * and the push set-up stops before it would register anything, so the app simply gets no pushes.
  */
 export class DevicePushService implements PushService {
+  private initialized: Promise<void> | null = null;
+  private readonly openedHandlers = new Set<(data: PushData) => void>();
+  private openedAttached = false;
+  // A notification opened while no screen listens (the tap that launched the app, before the dashboard is
+  // up) waits for the next handler instead of being lost; only the latest tap counts.
+  private pendingOpened: PushData | null = null;
+
   constructor(private readonly bridge: NativePushBridge | null) {}
 
   get available(): boolean {
@@ -33,8 +40,14 @@ export class DevicePushService implements PushService {
     this.bridge?.setLogLevel(verbose);
   }
 
+  /** The SDKs may be initialised only once: the set-up runs after every configuration answer. */
   async setAppId(appId: string): Promise<void> {
-    await this.bridge?.initialize(appId);
+    if (!this.bridge) return;
+    this.initialized ??= this.bridge.initialize(appId).catch((error: unknown) => {
+      this.initialized = null;
+      throw error;
+    });
+    await this.initialized;
   }
 
   showInForeground(): void {
@@ -53,7 +66,7 @@ export class DevicePushService implements PushService {
       this.bridge.hasPermission(),
       this.bridge.subscriptionId(),
     ]);
-    // The id can still be missing right after the first launch; the next set-up picks it up.
+    // The id can still be missing right after the first launch; onDeviceIdChanged brings it later.
     return { hasPermission, playerId: id ?? '' };
   }
 
@@ -62,16 +75,33 @@ export class DevicePushService implements PushService {
   }
 
   onNotificationOpened(handler: (data: PushData) => void): () => void {
-    return this.bridge?.onOpened(handler) ?? (() => undefined);
+    if (!this.bridge) return () => undefined;
+    this.openedHandlers.add(handler);
+    if (!this.openedAttached) {
+      this.openedAttached = true;
+      this.bridge.onOpened((data) => this.deliverOpened(data));
+    }
+    const waiting = this.pendingOpened;
+    this.pendingOpened = null;
+    if (waiting) handler(waiting);
+    return () => {
+      this.openedHandlers.delete(handler);
+    };
+  }
+
+  onDeviceIdChanged(handler: (playerId: string) => void): () => void {
+    return this.bridge?.onSubscriptionIdChange((id) => handler(id ?? '')) ?? (() => undefined);
   }
 
   async clearAllNotifications(): Promise<void> {
     await this.bridge?.clearAll();
   }
-}
 
-/** The bridge the phone shell put on the global object, if any. */
-export function findNativePushBridge(): NativePushBridge | null {
-  const holder = globalThis as { zorviaPushBridge?: NativePushBridge };
-  return holder.zorviaPushBridge ?? null;
+  private deliverOpened(data: PushData): void {
+    if (this.openedHandlers.size === 0) {
+      this.pendingOpened = data;
+      return;
+    }
+    for (const handler of [...this.openedHandlers]) handler(data);
+  }
 }

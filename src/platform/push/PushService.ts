@@ -29,6 +29,11 @@ export interface PushService {
   onNotificationOpened(handler: (data: PushData) => void): () => void;
   /** Removes the notifications on display. */
   clearAllNotifications(): Promise<void>;
+  /**
+   * Runs `handler` with the installation's new id whenever the service gives or changes it (at first launch
+   * the id often comes only after the set-up read it); returns the unsubscribe.
+   */
+  onDeviceIdChanged(handler: (playerId: string) => void): () => void;
 }
 
 /**
@@ -50,6 +55,7 @@ export class MemoryPushService implements PushService {
   /** Null: the service gives no device state. */
   state: PushDeviceState | null;
   private readonly handlers = new Set<(data: PushData) => void>();
+  private readonly idHandlers = new Set<(playerId: string) => void>();
 
   constructor(state: PushDeviceState | null = { hasPermission: true, playerId: '' }) {
     this.state = state;
@@ -89,6 +95,17 @@ export class MemoryPushService implements PushService {
 
   async clearAllNotifications(): Promise<void> {
     this.clearedNotifications += 1;
+  }
+
+  onDeviceIdChanged(handler: (playerId: string) => void): () => void {
+    this.idHandlers.add(handler);
+    return () => this.idHandlers.delete(handler);
+  }
+
+  /** The service gives the installation the id `playerId`. */
+  changeDeviceId(playerId: string): void {
+    if (this.state) this.state.playerId = playerId;
+    for (const handler of [...this.idHandlers]) handler(playerId);
   }
 
   /** The customer taps a notification carrying `data`. */
