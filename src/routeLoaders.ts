@@ -40,4 +40,12 @@ export const routeLoaders = {
     import('./screens/booking/FixwrightInfoScreen').then((m) => m.FixwrightInfoScreen),
   PaymentScreen: () => import('./screens/payment/PaymentScreen').then((m) => m.PaymentScreen),
   HtmlWidget: () => import('./component/HtmlWidget').then((m) => m.HtmlWidget),
+  CreatePostRequestScreen: () =>
+    import('./screens/jobRequest/CreatePostRequestScreen').then((m) => m.CreatePostRequestScreen),
+  CreateServiceScreen: () =>
+    import('./screens/jobRequest/CreateServiceScreen').then((m) => m.CreateServiceScreen),
+  MyPostDetailScreen: () =>
+    import('./screens/jobRequest/MyPostDetailScreen').then((m) => m.MyPostDetailScreen),
+  BookPostJobRequestScreen: () =>
+    import('./screens/jobRequest/BookPostJobRequestScreen').then((m) => m.BookPostJobRequestScreen),
 };

@@ -603,6 +603,13 @@ export interface BaseLanguage {
   readonly published: string;
   /** Blog article view count label. */
   readonly views: string;
+  // Job requests
+  /** Edit button of a list row (its accessible name). */
+  readonly lblEdit: string;
+  /** Remove button of a picked picture (its accessible name). */
+  readonly lblRemovePicture: string;
+  /** A job post that has been booked already; shown instead of the booking button. */
+  readonly postJobBooked: string;
 }
 
 const KEYS = [
@@ -1015,6 +1022,10 @@ const KEYS = [
   'noBlogsFound',
   'published',
   'views',
+  // Job requests
+  'lblEdit',
+  'lblRemovePicture',
+  'postJobBooked',
 ] as const satisfies readonly (keyof BaseLanguage)[];
 
 // Fails to compile when a key is added to the interface but not to the list.

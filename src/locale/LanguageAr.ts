@@ -429,4 +429,9 @@ export class LanguageAr implements BaseLanguage {
   readonly noBlogsFound = 'لا توجد مقالات';
   readonly published = 'تاريخ النشر';
   readonly views = 'مشاهدات';
+
+  // Job requests
+  readonly lblEdit = 'تعديل';
+  readonly lblRemovePicture = 'إزالة الصورة';
+  readonly postJobBooked = 'تم حجز طلب العمل هذا.';
 }

@@ -427,4 +427,9 @@ export class LanguageDe implements BaseLanguage {
   readonly noBlogsFound = 'Keine Blogbeiträge gefunden';
   readonly published = 'Veröffentlicht';
   readonly views = 'Aufrufe';
+
+  // Job requests
+  readonly lblEdit = 'Bearbeiten';
+  readonly lblRemovePicture = 'Bild entfernen';
+  readonly postJobBooked = 'Dieser Auftrag wurde bereits gebucht.';
 }

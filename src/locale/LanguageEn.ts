@@ -417,4 +417,9 @@ export class LanguageEn implements BaseLanguage {
   readonly noBlogsFound = 'No Blogs Found';
   readonly published = 'Published';
   readonly views = 'Views';
+
+  // Job requests
+  readonly lblEdit = 'Edit';
+  readonly lblRemovePicture = 'Remove picture';
+  readonly postJobBooked = 'This job request has been booked.';
 }

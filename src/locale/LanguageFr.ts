@@ -424,4 +424,9 @@ export class LanguageFr implements BaseLanguage {
   readonly noBlogsFound = 'Aucun article trouvé';
   readonly published = 'Publié le';
   readonly views = 'Vues';
+
+  // Job requests
+  readonly lblEdit = 'Modifier';
+  readonly lblRemovePicture = 'Retirer l’image';
+  readonly postJobBooked = 'Cette demande de travail a déjà été réservée.';
 }

@@ -417,4 +417,9 @@ export class LanguageHi implements BaseLanguage {
   readonly noBlogsFound = 'कोई ब्लॉग नहीं मिला';
   readonly published = 'प्रकाशित';
   readonly views = 'व्यूज़';
+
+  // Job requests
+  readonly lblEdit = 'संपादित करें';
+  readonly lblRemovePicture = 'चित्र हटाएँ';
+  readonly postJobBooked = 'यह कार्य अनुरोध बुक हो चुका है।';
 }

@@ -17,6 +17,9 @@ import { CapacitorAppExit } from './exitApp/CapacitorAppExit';
 import { configureFirebase, firebaseReady } from './firebase/firebaseReady';
 import { MemoryGeocoder, setGeocoder } from './geocoding/Geocoder';
 import { GoogleGeocoder } from './geocoding/GoogleGeocoder';
+import { BrowserImagePicker } from './imagePicker/BrowserImagePicker';
+import { CapacitorImagePicker } from './imagePicker/CapacitorImagePicker';
+import { MemoryImagePicker, setImagePicker } from './imagePicker/ImagePicker';
 import { CapacitorLauncher } from './launcher/CapacitorLauncher';
 import { setLauncher } from './launcher/Launcher';
 import { BrowserLocationService } from './location/BrowserLocationService';
@@ -98,6 +101,13 @@ export function initPlatform(
   const mapsKey = appConfig.googleMapsKey;
   setGeocoder(mapsKey ? new GoogleGeocoder(mapsKey) : new MemoryGeocoder());
   setMapsPort(mapsKey ? new GoogleMaps(mapsKey) : new MemoryMaps());
+  setImagePicker(
+    native
+      ? new CapacitorImagePicker()
+      : typeof document !== 'undefined'
+        ? new BrowserImagePicker()
+        : new MemoryImagePicker(),
+  );
   // The browser build keeps the in-memory push service: the phone shell registers the native bridge.
   if (native) setPushService(new DevicePushService(findNativePushBridge()));
   return { ...platformMode };
@@ -108,6 +118,7 @@ export { crashReporter, installFatalErrorHandlers, recordFatalError } from './cr
 export { getAccentColor } from './dynamicColor/DynamicColorSource';
 export { exitApp } from './exitApp/AppExit';
 export { firebaseReady } from './firebase/firebaseReady';
+export { imagePicker } from './imagePicker/ImagePicker';
 export { launcher, openInAppBrowser, openUrl } from './launcher/Launcher';
 export { isNetworkAvailable } from './network/NetworkStatus';
 export { remoteConfig } from './remoteConfig/RemoteConfigService';
