@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { CachedImageWidget } from '../../component/CachedImageWidget';
 import { DisabledRatingBarWidget } from '../../component/DisabledRatingBarWidget';
+import { MarqueeText } from '../../component/MarqueeText';
 import { PriceWidget } from '../../component/PriceWidget';
 import { language } from '../../locale/language';
 import { failureText } from '../../model/AppError';
@@ -85,11 +86,11 @@ export const BidderItemComponent = observer(function BidderItemComponent({
       <CachedImageWidget url={provider?.profileImage ?? ''} height={60} circle fit="cover" alt="" />
       <div className="job-card-body">
         <span className="job-card-title job-one-line" dir="auto">
-          {provider?.displayName}
+          <MarqueeText text={provider?.displayName ?? ''} />
         </span>
         {provider?.designation ? (
           <span className="job-card-secondary job-one-line" dir="auto">
-            {provider.designation}
+            <MarqueeText text={provider.designation ?? ''} />
           </span>
         ) : null}
         <DisabledRatingBarWidget rating={provider?.providersServiceRating ?? 0} size={14} />

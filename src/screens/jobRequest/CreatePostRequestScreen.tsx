@@ -235,7 +235,7 @@ export const CreatePostRequestScreen = observer(function CreatePostRequestScreen
                       data-testid="own-service-edit"
                       onClick={() => void openServiceForm(service)}
                     >
-                      <IonIcon slot="icon-only" icon={createOutline} />
+                      <IonIcon slot="icon-only" icon={createOutline} aria-hidden="true" />
                     </IonButton>
                     <IonButton
                       fill="clear"
@@ -245,13 +245,12 @@ export const CreatePostRequestScreen = observer(function CreatePostRequestScreen
                       data-testid="own-service-delete"
                       onClick={() => void onDelete(service)}
                     >
-                      <IonIcon slot="icon-only" icon={trashOutline} />
+                      <IonIcon slot="icon-only" icon={trashOutline} aria-hidden="true" />
                     </IonButton>
                   </div>
                   <IonButton
                     fill="clear"
                     className={chosen ? 'job-remove-button' : 'job-add-button'}
-                    aria-pressed={chosen}
                     data-testid="own-service-toggle"
                     onClick={() => setSelected((current) => toggleSelection(current, service))}
                   >

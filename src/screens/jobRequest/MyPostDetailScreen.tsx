@@ -6,6 +6,7 @@ import { CachedImageWidget } from '../../component/CachedImageWidget';
 import { DisabledRatingBarWidget } from '../../component/DisabledRatingBarWidget';
 import { ErrorStateWidget } from '../../component/ErrorStateWidget';
 import { LoaderWidget } from '../../component/LoaderWidget';
+import { MarqueeText } from '../../component/MarqueeText';
 import { NoDataWidget } from '../../component/NoDataWidget';
 import { REFRESH_INDICATOR_MS } from '../../component/PagedListView';
 import { PriceWidget } from '../../component/PriceWidget';
@@ -110,10 +111,12 @@ function PostDetail({
             />
             <div className="job-card-body">
               <span className="job-card-title job-one-line" dir="auto">
-                {assigned.provider.displayName}
+                <MarqueeText text={assigned.provider.displayName ?? ''} />
               </span>
               {assigned.provider.email ? (
-                <span className="job-card-secondary job-one-line">{assigned.provider.email}</span>
+                <span className="job-card-secondary job-one-line" dir="auto">
+                  <MarqueeText text={assigned.provider.email ?? ''} />
+                </span>
               ) : null}
               {assigned.provider.providersServiceRating !== undefined && (
                 <DisabledRatingBarWidget rating={assigned.provider.providersServiceRating} size={14} />

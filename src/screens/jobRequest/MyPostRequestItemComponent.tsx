@@ -1,6 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import type { CSSProperties } from 'react';
 import { CachedImageWidget } from '../../component/CachedImageWidget';
 import { PriceWidget } from '../../component/PriceWidget';
 import { language } from '../../locale/language';
@@ -70,7 +71,7 @@ export const MyPostRequestItemComponent = observer(function MyPostRequestItemCom
           <span
             className="job-status-chip"
             data-testid="job-post-status"
-            style={{ color: colour, backgroundColor: `${colour}1a` }}
+            style={{ '--job-chip': colour } as CSSProperties}
           >
             {toPostJobStatus(data.status)}
           </span>
@@ -88,7 +89,7 @@ export const MyPostRequestItemComponent = observer(function MyPostRequestItemCom
             data-testid="job-post-delete"
             onClick={() => void onDelete()}
           >
-            <IonIcon slot="icon-only" icon={trashOutline} />
+            <IonIcon slot="icon-only" icon={trashOutline} aria-hidden="true" />
           </IonButton>
         </div>
       </div>
