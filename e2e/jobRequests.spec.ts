@@ -43,8 +43,14 @@ async function typeInto(page: Page, testId: string, value: string): Promise<void
 /** Opens the app, signs in from the home tab's job-request banner and lands on the job post list. */
 async function openJobPosts(page: Page, values: Record<string, Stored>): Promise<void> {
   await page.goto('/');
-  await seed(page, { IsFirstTime: { t: 'b', v: false }, ...values });
+  await seed(page, { IsFirstTime: { t: 'b', v: false } });
   await page.reload();
+  // The first start writes its own defaults: the mode goes in once it has.
+  await expect(shown(page, 'home-job-request-button')).toBeVisible({ timeout: 15_000 });
+  await seed(page, values);
+  await page.reload();
+  if (values.selected_language_code?.v === 'ar')
+    await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
   await shown(page, 'home-job-request-button').click();
   await expect(shown(page, 'sign-in-screen')).toBeVisible();
   await typeInto(page, 'sign-in-email', DEMO_EMAIL);
@@ -286,6 +292,12 @@ for (const mode of MODES.slice(1)) {
     await request.post(`${API}__test/bids`, { data: { post_request_id: 1 } });
     await openJobPosts(page, mode.values);
     await look(page, `list-${mode.name}`, `job post list (${mode.name})`);
+    // Deleting a post reloads page 1 without it.
+    await expect(shown(page, 'job-post-row')).toHaveCount(3);
+    await row(page, 'Pressure wash balcony').getByTestId('job-post-delete').click();
+    await yes(page);
+    await expect(shown(page, 'job-post-row')).toHaveCount(2);
+    await expect(row(page, 'Pressure wash balcony')).toHaveCount(0);
 
     await shown(page, 'job-post-add').click();
     await expect(shown(page, 'own-service').first()).toBeVisible();
