@@ -141,6 +141,8 @@ test('an own service with pictures, a job post, bids, an accepted bid and one bo
   request,
 }) => {
   test.setTimeout(180_000);
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 37.7749, longitude: -122.4194 });
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await openJobPosts(page, MODES[0]!.values);
@@ -244,7 +246,14 @@ test('an own service with pictures, a job post, bids, an accepted bid and one bo
   await shown(second, 'post-detail-book').click();
   await expect(shown(second, 'book-post-job')).toBeVisible();
   await pickTomorrow(second);
-  await typeInto(second, 'book-post-address', '12 Orchard Lane, Springfield');
+  // The address from the map picker this time.
+  await shown(second, 'book-post-map').click();
+  await expect(shown(second, 'map-surface')).toBeVisible();
+  await typeInto(second, 'map-address', '12 Orchard Lane, Springfield');
+  await shown(second, 'map-set-address').click();
+  await expect(shown(second, 'book-post-address').locator('textarea')).toHaveValue(
+    '12 Orchard Lane, Springfield',
+  );
 
   // The first page books it for tomorrow at an address.
   await row(page, 'Paint and mend the garden fence').click();
