@@ -47,6 +47,7 @@ export function JobTextField({
         {...decoration}
         className={`app-input ${state}`}
         data-testid={testId}
+        dir="auto"
         autoGrow
         rows={2}
         value={value}
@@ -61,6 +62,7 @@ export function JobTextField({
       {...decoration}
       className={`app-input ${state}`}
       data-testid={testId}
+      dir="auto"
       inputmode={inputMode}
       enterkeyhint={onNext ? 'next' : 'done'}
       value={value}
