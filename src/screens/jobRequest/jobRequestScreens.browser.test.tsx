@@ -14,10 +14,12 @@ import { NavHost } from '../../navigation/NavHost';
 import { MemorySettingsBackend } from '../../platform/settings/memorySettingsBackend';
 import { settings } from '../../platform/settings/SettingsStore';
 import { appStore } from '../../store/AppStore';
+import { caches } from '../../utils/caches';
 import { eventBus, UPDATE_BIDER_DATA } from '../../utils/eventBus';
 import { CreatePostRequestScreen } from './CreatePostRequestScreen';
 import { CreateServiceScreen } from './CreateServiceScreen';
 import { MyPostDetailScreen } from './MyPostDetailScreen';
+import { MyPostRequestListScreen } from './MyPostRequestListScreen';
 
 // What the screens asked of the backend and the navigation, and how the fakes answer.
 const fake = vi.hoisted(() => ({
@@ -32,6 +34,9 @@ const fake = vi.hoisted(() => ({
   detailCalls: 0,
   detail: {} as Record<string, unknown>,
   acceptFails: false,
+  listCalls: 0,
+  postStatus: 'requested',
+  listGate: null as Promise<void> | null,
 }));
 
 vi.mock('../../navigation/toast', () => ({
@@ -82,24 +87,53 @@ vi.mock('./saveOwnService', () => ({
   },
 }));
 
-vi.mock('../../network/jobRequestApis', () => ({
-  savePostJob: async (body: Record<string, unknown>) => {
-    fake.posts.push(body);
-    await new Promise((r) => setTimeout(r, 30));
-    if (body.status === 'assigned' && fake.acceptFails)
-      throw new AppError('A bid has already been accepted.');
-    return { message: 'Saved.' };
-  },
-  deleteServiceRequest: async (id: number) => {
-    fake.deleted.push(id);
-    fake.own = fake.own.filter((s) => s !== id);
-    return { message: 'Service deleted successfully.' };
-  },
-  getPostJobDetail: async () => {
-    fake.detailCalls++;
-    return PostJobDetailResponse.fromJson(fake.detail as never);
-  },
-}));
+vi.mock('../../network/jobRequestApis', async () => {
+  const { loadPage } = await import('../../store/pagedList');
+  const { caches } = await import('../../utils/caches');
+  const { PostJobData } = await import('../../model/PostJobData');
+  return {
+    getPostJobList: (n: number, onLast: (last: boolean) => void, list: InstanceType<typeof PostJobData>[]) =>
+      loadPage({
+        list,
+        page: n,
+        pageSize: 20,
+        onLastPage: onLast,
+        fetch: async () => {
+          fake.listCalls++;
+          if (fake.listGate) await fake.listGate;
+          return [
+            PostJobData.fromJson({
+              id: 4,
+              title: 'Fence',
+              status: fake.postStatus,
+              price: 120,
+              job_price: 150,
+            }),
+          ];
+        },
+        keep: (all) => {
+          caches.cachedPostJobList = all;
+        },
+      }),
+    savePostJob: async (body: Record<string, unknown>) => {
+      fake.posts.push(body);
+      await new Promise((r) => setTimeout(r, 30));
+      if (body.status === 'assigned' && fake.acceptFails)
+        throw new AppError('A bid has already been accepted.');
+      return { message: 'Saved.' };
+    },
+    deleteServiceRequest: async (id: number) => {
+      fake.deleted.push(id);
+      fake.own = fake.own.filter((s) => s !== id);
+      return { message: 'Service deleted successfully.' };
+    },
+    deletePostRequest: async () => ({ message: 'The job request has been deleted.' }),
+    getPostJobDetail: async () => {
+      fake.detailCalls++;
+      return PostJobDetailResponse.fromJson(fake.detail as never);
+    },
+  };
+});
 
 setupIonicReact({ mode: 'md' });
 
@@ -157,7 +191,11 @@ beforeEach(async () => {
     detailCalls: 0,
     detail: {},
     acceptFails: false,
+    listCalls: 0,
+    postStatus: 'requested',
+    listGate: null,
   });
+  caches.clear();
   appStore.setLoggedIn(true, true);
 });
 
@@ -293,5 +331,35 @@ describe('job post detail', () => {
     await mount(() => <MyPostDetailScreen postRequestId={3} />);
     await expect.element(page.getByTestId('post-detail-booked')).toBeVisible();
     expect(page.getByTestId('post-detail-book').elements()).toHaveLength(0);
+  });
+});
+
+describe('job post list', () => {
+  it('shows placeholders first, the cached rows at once next time, and reloads after an accepted bid', async () => {
+    let open!: () => void;
+    fake.listGate = new Promise((r) => {
+      open = r;
+    });
+    await mount(() => <MyPostRequestListScreen />);
+    await expect.element(page.getByTestId('job-post-shimmer')).toBeVisible();
+    open();
+    const status = page.getByTestId('job-post-status');
+    await expect.element(status).toHaveTextContent('Requested');
+
+    // An accepted bid elsewhere: the list loads page 1 again and shows the new status and price.
+    fake.postStatus = 'assigned';
+    fake.listGate = null;
+    eventBus.emit(UPDATE_BIDER_DATA, true);
+    await expect.element(status).toHaveTextContent('Assigned');
+    await expect.element(page.getByTestId('job-post-row')).toHaveTextContent('150.00');
+    expect(fake.listCalls).toBe(2);
+    await act(async () => root.unmount());
+    host.remove();
+
+    // Opened again: the last rows paint while page 1 is on its way.
+    fake.listGate = new Promise(() => undefined);
+    await mount(() => <MyPostRequestListScreen />);
+    await expect.element(page.getByTestId('job-post-status')).toHaveTextContent('Assigned');
+    expect(page.getByTestId('job-post-shimmer').elements()).toHaveLength(0);
   });
 });
