@@ -54,4 +54,12 @@ export const routeLoaders = {
   AboutScreen: () => import('./screens/setting/AboutScreen').then((m) => m.AboutScreen),
   BlogListScreen: () => import('./screens/blog/BlogListScreen').then((m) => m.BlogListScreen),
   BlogDetailScreen: () => import('./screens/blog/BlogDetailScreen').then((m) => m.BlogDetailScreen),
+  CreatePostRequestScreen: () =>
+    import('./screens/jobRequest/CreatePostRequestScreen').then((m) => m.CreatePostRequestScreen),
+  CreateServiceScreen: () =>
+    import('./screens/jobRequest/CreateServiceScreen').then((m) => m.CreateServiceScreen),
+  MyPostDetailScreen: () =>
+    import('./screens/jobRequest/MyPostDetailScreen').then((m) => m.MyPostDetailScreen),
+  BookPostJobRequestScreen: () =>
+    import('./screens/jobRequest/BookPostJobRequestScreen').then((m) => m.BookPostJobRequestScreen),
 };

@@ -15,6 +15,7 @@ import {
 import type { Booking, BookingPackageSnapshot, Coupon, Json, JsonObject, Service, User } from '../model';
 import type { BackendState } from '../state';
 import { bookingDetailView, bookingView } from '../views';
+import { checkPostNotBooked } from './jobs';
 
 /** The moves a customer may make; every other change is the provider's or the backend's. */
 export const CUSTOMER_MOVES: Record<string, string[]> = {
@@ -149,6 +150,7 @@ function saveBooking(call: AuthedCall): JsonObject {
       : state.data.postJobs.find((p) => p.id === postId && p.customer_id === user.id);
   if (postId !== undefined && !post) throw notFound('Job request');
   if (post && post.status !== 'assigned') throw invalid('Accept a bid before booking this job request.');
+  if (post) checkPostNotBooked(state, post.id);
 
   const serviceId = int(body.service_id) ?? post?.service_ids[0];
   const service = state.data.services.find((s) => s.id === serviceId);
@@ -189,11 +191,13 @@ function saveBooking(call: AuthedCall): JsonObject {
     description: text(body.description),
     quantity,
     price,
-    amount: num(body.amount) ?? price,
+    // A job request is booked at the accepted bid's price, whatever the app sent.
+    amount: post ? price : (num(body.amount) ?? price),
     discount,
-    total_amount:
-      num(body.total_amount) ??
-      (pack ? pack.price : bookingTotal(price, quantity, discount, taxes, coupon, [])),
+    total_amount: post
+      ? price
+      : (num(body.total_amount) ??
+        (pack ? pack.price : bookingTotal(price, quantity, discount, taxes, coupon, []))),
     type: service.type,
     booking_type: post ? 'user_post_job' : 'service',
     coupon_id: coupon?.id,

@@ -29,7 +29,8 @@ function acceptBid(call: AuthedCall, post: PostJob): JsonObject {
   if (!bid) throw invalid('This provider has not bid on the job request.');
   post.status = 'assigned';
   post.provider_id = providerId;
-  post.job_price = num(body.job_price) ?? bid.price;
+  // The price is the stored bid's, whatever the app sent along.
+  post.job_price = bid.price;
   return { message: 'The bid has been accepted.' };
 }
 
@@ -65,18 +66,66 @@ function savePost(call: AuthedCall): JsonObject {
   return { message: 'The job request has been saved.' };
 }
 
+/** Bookings made from a post that still stand; a post is booked once. */
+export function postBooking(state: BackendState, postId: number) {
+  return state.data.bookings.find(
+    (b) => b.post_request_id === postId && !['cancelled', 'rejected', 'failed'].includes(b.status),
+  );
+}
+
+/** Refuses a second booking of one job request. */
+export function checkPostNotBooked(state: BackendState, postId: number): void {
+  if (postBooking(state, postId)) throw invalid('This job request has already been booked.');
+}
+
+/** The post as the app reads it, with the booking made from it once there is one. */
+function postView(state: BackendState, post: PostJob): JsonObject {
+  const booking = postBooking(state, post.id);
+  return { ...postJobView(state, post), ...(booking ? { booking_id: booking.id } : {}) };
+}
+
+/** Providers who bid when the test switch asks for more bids, with their prices. */
+const TEST_BIDDERS: [providerId: number, price: number, duration: string][] = [
+  [10, 95, '1 day'],
+  [11, 105, '3 hours'],
+  [12, 115, '4 hours'],
+  [13, 125, '2 days'],
+  [14, 135, '5 hours'],
+  [15, 145, '6 hours'],
+];
+
 export function jobRoutes(r: Router) {
+  // Test switch: providers bid on a post (the provider app does this in real life).
+  r.open('POST', '__test/bids', ({ state, body }) => {
+    const postId = requiredInt(body.post_request_id, 'post request id');
+    const post = state.data.postJobs.find((p) => p.id === postId);
+    if (!post) throw notFound('Job request');
+    const count = Math.min(TEST_BIDDERS.length, Math.max(1, int(body.count) ?? TEST_BIDDERS.length));
+    let added = 0;
+    for (const [providerId, price, duration] of TEST_BIDDERS.slice(0, count)) {
+      if (state.data.bids.some((b) => b.post_request_id === postId && b.provider_id === providerId)) continue;
+      state.data.bids.push({
+        id: state.nextId(state.data.bids),
+        post_request_id: postId,
+        provider_id: providerId,
+        price,
+        duration,
+      });
+      added++;
+    }
+    return { message: `${added} bids added.`, added };
+  });
   r.authed('GET', 'get-post-job', (call) => {
     const own = call.state.data.postJobs
       .filter((p) => p.customer_id === call.user.id)
       .sort((a, b) => b.id - a.id);
     const { items, pagination } = paged(own, call);
-    return { pagination, data: items.map((p) => postJobView(call.state, p)) };
+    return { pagination, data: items.map((p) => postView(call.state, p)) };
   });
   r.authed('POST', 'get-post-job-detail', ({ state, user, body }) => {
     const post = ownPost(state, user.id, requiredInt(body.post_request_id, 'post request id'));
     return {
-      post_request_detail: postJobView(state, post),
+      post_request_detail: postView(state, post),
       bider_data: state.data.bids
         .filter((b) => b.post_request_id === post.id)
         .map((b) => {

@@ -643,6 +643,13 @@ export interface BaseLanguage {
   // Profile and account screens
   /** Accessible name of the badge that changes the profile picture. */
   readonly lblChangeProfilePicture: string;
+  // Job requests
+  /** Edit button of a list row (its accessible name). */
+  readonly lblEdit: string;
+  /** Remove button of a picked picture (its accessible name). */
+  readonly lblRemovePicture: string;
+  /** A job post that has been booked already; shown instead of the booking button. */
+  readonly postJobBooked: string;
 }
 
 const KEYS = [
@@ -1075,6 +1082,10 @@ const KEYS = [
   'lblUsernameShouldNotContainSpace',
   // Profile and account screens
   'lblChangeProfilePicture',
+  // Job requests
+  'lblEdit',
+  'lblRemovePicture',
+  'postJobBooked',
 ] as const satisfies readonly (keyof BaseLanguage)[];
 
 // Fails to compile when a key is added to the interface but not to the list.

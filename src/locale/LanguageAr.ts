@@ -453,4 +453,8 @@ export class LanguageAr implements BaseLanguage {
   readonly lblUsernameShouldNotContainSpace = 'يجب ألا يحتوي اسم المستخدم على مسافة';
   // Profile and account screens
   readonly lblChangeProfilePicture = 'تغيير صورة الملف الشخصي';
+  // Job requests
+  readonly lblEdit = 'تعديل';
+  readonly lblRemovePicture = 'إزالة الصورة';
+  readonly postJobBooked = 'تم حجز طلب العمل هذا.';
 }

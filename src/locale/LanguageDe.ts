@@ -452,4 +452,8 @@ export class LanguageDe implements BaseLanguage {
   readonly lblUsernameShouldNotContainSpace = 'Der Benutzername darf keine Leerzeichen enthalten';
   // Profile and account screens
   readonly lblChangeProfilePicture = 'Profilbild ändern';
+  // Job requests
+  readonly lblEdit = 'Bearbeiten';
+  readonly lblRemovePicture = 'Bild entfernen';
+  readonly postJobBooked = 'Dieser Auftrag wurde bereits gebucht.';
 }

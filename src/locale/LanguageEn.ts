@@ -442,4 +442,8 @@ export class LanguageEn implements BaseLanguage {
   readonly lblUsernameShouldNotContainSpace = 'Username should not contain space';
   // Profile and account screens
   readonly lblChangeProfilePicture = 'Change profile picture';
+  // Job requests
+  readonly lblEdit = 'Edit';
+  readonly lblRemovePicture = 'Remove picture';
+  readonly postJobBooked = 'This job request has been booked.';
 }

@@ -449,4 +449,8 @@ export class LanguageFr implements BaseLanguage {
   readonly lblUsernameShouldNotContainSpace = "Le nom d'utilisateur ne doit pas contenir d'espace";
   // Profile and account screens
   readonly lblChangeProfilePicture = 'Modifier la photo de profil';
+  // Job requests
+  readonly lblEdit = 'Modifier';
+  readonly lblRemovePicture = 'Retirer l’image';
+  readonly postJobBooked = 'Cette demande de travail a déjà été réservée.';
 }

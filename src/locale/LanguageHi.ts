@@ -442,4 +442,8 @@ export class LanguageHi implements BaseLanguage {
   readonly lblUsernameShouldNotContainSpace = 'उपयोगकर्ता नाम में रिक्त स्थान नहीं होना चाहिए';
   // Profile and account screens
   readonly lblChangeProfilePicture = 'प्रोफ़ाइल चित्र बदलें';
+  // Job requests
+  readonly lblEdit = 'संपादित करें';
+  readonly lblRemovePicture = 'चित्र हटाएँ';
+  readonly postJobBooked = 'यह कार्य अनुरोध बुक हो चुका है।';
 }

@@ -21,6 +21,8 @@ export class PostJobData {
   /** The services the post concerns. */
   service?: ServiceData[];
   createdAt?: string;
+  /** The booking made from the post, when the backend names one: the post is then booked. */
+  bookingId?: number;
 
   static fromJson(json: JsonObject): PostJobData {
     const r = new PostJobData();
@@ -36,10 +38,11 @@ export class PostJobData {
     r.canBid = readBool(json, 'can_bid');
     r.service = readList(json, 'service', ServiceData.fromJson);
     r.createdAt = readText(json, 'created_at');
+    r.bookingId = readInt(json, 'booking_id');
     return r;
   }
 
-  /** "created_at" is the server's and never written back. */
+  /** "created_at" and "booking_id" are the server's and never written back. */
   toJson(): JsonObject {
     return jsonMap({
       id: this.id ?? null,
