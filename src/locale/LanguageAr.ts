@@ -429,4 +429,17 @@ export class LanguageAr implements BaseLanguage {
   readonly noBlogsFound = 'لا توجد مقالات';
   readonly published = 'تاريخ النشر';
   readonly views = 'مشاهدات';
+
+  // Payments
+  readonly paymentBeingRecorded = 'تمت عملية الدفع ويجري تسجيلها الآن. يرجى عدم الدفع مرة أخرى.';
+  readonly testCheckout = 'دفع تجريبي';
+  readonly testCheckoutNote = 'وضع الاختبار: لا يتم تحويل أي أموال حقيقية.';
+  readonly testCardSucceeds = 'ناجحة';
+  readonly testCardDeclined = 'مرفوضة';
+  readonly testCardNeedsConfirmation = 'تحتاج إلى تأكيد البنك (3-D Secure)';
+  readonly payNow = 'ادفع الآن';
+  readonly confirmPaymentTitle = 'تأكيد الدفع';
+  readonly confirmPaymentMessage = 'يطلب منك البنك تأكيد هذه الدفعة.';
+  readonly failAuthentication = 'رفض التحقق';
+  readonly transactionId = 'رقم المعاملة';
 }
