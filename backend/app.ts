@@ -10,6 +10,7 @@ import { accountRoutes } from './routes/account';
 import { blogRoutes } from './routes/blog';
 import { bookingRoutes } from './routes/booking';
 import { catalogueRoutes } from './routes/catalogue';
+import { checkoutRoutes } from './routes/checkouts';
 import { flutterwaveRoutes, sadadRoutes } from './routes/gateways';
 import { jobRoutes } from './routes/jobs';
 import { notificationRoutes } from './routes/notifications';
@@ -151,6 +152,7 @@ export function createApp(options: AppOptions = {}): BackendApp {
   testingRoutes(router(app, state, '/api/__test/'));
   sadadRoutes(router(app, state, '/sadad/'), app, state);
   flutterwaveRoutes(router(app, state, '/flutterwave/'), app, state);
+  checkoutRoutes(app, state, (base) => router(app, state, base));
 
   app.notFound((c) => sendMessage(c, 404, 'Not found.'));
   app.onError((error, c) => {

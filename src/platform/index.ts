@@ -13,6 +13,7 @@ import { CapacitorLauncher } from './launcher/CapacitorLauncher';
 import { setLauncher } from './launcher/Launcher';
 import { CapacitorNetworkStatus } from './network/CapacitorNetworkStatus';
 import { setNetworkStatus } from './network/NetworkStatus';
+import { initPayments } from './payments';
 import { DevicePushService, findNativePushBridge } from './push/DevicePushService';
 import { setPushService } from './push/PushService';
 import { FirebaseRemoteConfig } from './remoteConfig/FirebaseRemoteConfig';
@@ -67,6 +68,7 @@ export function initPlatform(
   setAppInfoSource(typeof navigator === 'undefined' ? new MemoryAppInfo() : new CapacitorAppInfo());
   setDynamicColorSource(native ? new SystemDynamicColor() : new MemoryDynamicColor(null));
   setAppExit(native ? new CapacitorAppExit() : new MemoryAppExit());
+  initPayments(native);
   // The browser build keeps the in-memory push service: the phone shell registers the native bridge.
   if (native) setPushService(new DevicePushService(findNativePushBridge()));
   return { ...platformMode };
