@@ -8,7 +8,7 @@ import { initialize } from '@ionic/core/components';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './MyApp';
-import { setRouteLoaders } from './navigation/routes';
+import { setRouteLoaders } from './navigation/routeTable';
 import { PAGE_TRANSITION_MS } from './navigation/screenTransitions';
 import { initPlatform, moveSecretsToSecureStore, platformMode } from './platform';
 import { recordFatalError } from './platform/crashReporter/CrashReporter';

@@ -1,6 +1,7 @@
 import type { ComponentProps, ComponentType } from 'react';
 import type { routeLoaders } from '../routeLoaders';
 import { navigator, type PushOptions } from './navigator';
+import { routeLoader } from './routeTable';
 
 type Loaders = typeof routeLoaders;
 /** Every screen that can be opened, by name. */
@@ -19,25 +20,15 @@ type OpenArgs<N extends RouteName> =
     ? [props?: RouteProps<N>, options?: OpenOptions]
     : [props: RouteProps<N>, options?: OpenOptions];
 
-// biome-ignore lint/suspicious/noExplicitAny: screens of every props type share the table
-type AnyLoader = () => Promise<ComponentType<any>>;
-
-let table: Record<string, AnyLoader> | null = null;
-
-/** Set once by the app root before the first screen opens. */
-export function setRouteLoaders(loaders: Record<string, AnyLoader>): void {
-  table = loaders;
-}
+export { setRouteLoaders } from './routeTable';
 
 /** Loads a route's screen code without opening it (a screen that will probably come next). */
 export function preloadRoute(name: RouteName): Promise<unknown> {
   return loaderOf(name)().catch(() => undefined);
 }
 
-function loaderOf(name: RouteName): AnyLoader {
-  const loader = table?.[name as string];
-  if (!loader) throw new Error(`No route "${String(name)}"`);
-  return loader;
+function loaderOf(name: RouteName) {
+  return routeLoader(name as string);
 }
 
 /**
