@@ -38,3 +38,4 @@ export { hostedCheckout } from './hosted/HostedCheckout';
 export { razorpayCheckout } from './razorpay/RazorpayCheckout';
 export { sadadWebView } from './sadad/SadadWebView';
 export { setTestCheckoutPresenter, testCheckout } from './testCheckout';
+export { CINETPAY_TEST_NUMBERS, FLUTTERWAVE_TEST_CARDS } from './hosted/testCards';

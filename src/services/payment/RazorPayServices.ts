@@ -1,0 +1,73 @@
+import { appConfig } from '../../config';
+import { language } from '../../locale/language';
+import type { BookingDetailResponse } from '../../model/BookingDetailResponse';
+import { toast } from '../../navigation/toast';
+import { debugLog } from '../../network/transport';
+import { razorpayCheckout } from '../../platform/payments';
+import type { RazorpayOptions } from '../../platform/payments/razorpay/RazorpayCheckout';
+import { appStore } from '../../store/AppStore';
+import { primaryColor } from '../../utils/primaryColor';
+import type { DuePayment } from './paymentRules';
+import { savePay } from './savePay';
+
+const RAZORPAY_GLYPH = 'https://razorpay.com/assets/razorpay-glyph.svg';
+
+/** "#rrggbb" in lower case, whatever form the colour was given in. */
+export function themeColor(color: string): string {
+  const hex = color.replace(/^#/, '').toLowerCase();
+  return `#${hex.length === 8 ? hex.slice(2) : hex.slice(0, 6)}`;
+}
+
+/** Razorpay checkout. Each init starts a new attempt; outcomes of a replaced attempt are ignored. */
+export class RazorPayServices {
+  private static attempt = 0;
+  private static razorKeys = '';
+  private static dataValue: BookingDetailResponse | null = null;
+  private static due: DuePayment = { kind: 'full', minor: 0 };
+
+  static init(data: BookingDetailResponse, key: string, due: DuePayment): void {
+    RazorPayServices.attempt += 1;
+    RazorPayServices.razorKeys = key;
+    RazorPayServices.dataValue = data;
+    RazorPayServices.due = due;
+  }
+
+  static checkoutOptions(): RazorpayOptions {
+    return {
+      key: RazorPayServices.razorKeys,
+      // Minor units, a whole number: what is charged is what is recorded.
+      amount: RazorPayServices.due.minor,
+      name: appConfig.appName,
+      theme: { color: themeColor(primaryColor) },
+      description: 'Explore Professionals in your area',
+      image: RAZORPAY_GLYPH,
+      currency: appStore.currencyCode,
+      prefill: { contact: appStore.userContactNumber, email: appStore.userEmail },
+      external: { wallets: ['paytm'] },
+    };
+  }
+
+  static async razorPayCheckout(): Promise<void> {
+    const attempt = RazorPayServices.attempt;
+    const data = RazorPayServices.dataValue;
+    const due = RazorPayServices.due;
+    if (!data) return;
+    let result: Awaited<ReturnType<ReturnType<typeof razorpayCheckout>['open']>>;
+    try {
+      result = await razorpayCheckout().open(RazorPayServices.checkoutOptions());
+    } catch (e) {
+      debugLog(e instanceof Error ? e.message : String(e));
+      return;
+    }
+    if (attempt !== RazorPayServices.attempt) return;
+    if (result.kind === 'success') {
+      await savePay(data, 'razorPay', due, { paymentStatus: 'paid', txnId: result.paymentId, charged: true });
+    } else if (result.kind === 'error') {
+      const text = `Error: ${result.code} - ${result.description}`;
+      debugLog(text);
+      await toast(text);
+    } else {
+      await toast(`${language.externalWallet}: ${result.wallet}`);
+    }
+  }
+}
