@@ -7,6 +7,7 @@ import '@ionic/react/css/palettes/dark.class.css';
 import { initialize } from '@ionic/core/components';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { appConfig } from './config';
 import { MyApp } from './MyApp';
 import { setRouteLoaders } from './navigation/routeTable';
 import { PAGE_TRANSITION_MS } from './navigation/screenTransitions';
@@ -76,6 +77,11 @@ async function main(): Promise<void> {
 
   startHostedServices();
   await restoreAppStore();
+
+  // Builds against the local backend carry the end-to-end tests' way into the payment screens.
+  if (/^http:\/\/(127\.0\.0\.1|localhost)[:/]/.test(appConfig.apiBaseUrl)) {
+    void import('./screens/payment/paymentTestHook');
+  }
 
   createRoot(document.getElementById('root')!, {
     onUncaughtError: (error) => {

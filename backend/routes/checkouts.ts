@@ -76,10 +76,16 @@ export function stripeRoutes(r: Router, state: BackendState) {
   r.open('POST', 'v1/payment_intents', (call) => {
     if (!secretOk(call)) return stripeError(401, 'Invalid API Key provided.');
     const amount = Number(text(call.body.amount));
-    if (!/^\d+$/.test(text(call.body.amount))) return stripeError(400, 'Invalid integer: ' + text(call.body.amount), { param: 'amount' });
-    if (amount < 50) return stripeError(400, 'Amount must be at least $0.50 usd', { code: 'amount_too_small', param: 'amount' });
+    if (!/^\d+$/.test(text(call.body.amount)))
+      return stripeError(400, 'Invalid integer: ' + text(call.body.amount), { param: 'amount' });
+    if (amount < 50)
+      return stripeError(400, 'Amount must be at least $0.50 usd', {
+        code: 'amount_too_small',
+        param: 'amount',
+      });
     const currency = text(call.body.currency).toLowerCase();
-    if (!/^[a-z]{3}$/.test(currency)) return stripeError(400, `Invalid currency: ${currency}.`, { param: 'currency' });
+    if (!/^[a-z]{3}$/.test(currency))
+      return stripeError(400, `Invalid currency: ${currency}.`, { param: 'currency' });
     const id = `pi_${randomBytes(12).toString('hex')}`;
     const intent: Intent = {
       id,
@@ -96,26 +102,37 @@ export function stripeRoutes(r: Router, state: BackendState) {
   r.open('GET', 'v1/payment_intents/:id', (call) => {
     if (!secretOk(call)) return stripeError(401, 'Invalid API Key provided.');
     const intent = store(state).intents.get(call.param('id'));
-    if (!intent) return stripeError(404, `No such payment_intent: '${call.param('id')}'`, { code: 'resource_missing' });
+    if (!intent)
+      return stripeError(404, `No such payment_intent: '${call.param('id')}'`, { code: 'resource_missing' });
     return intentView(intent);
   });
 
   // What the payment sheet sends: the publishable key and the client secret, never the secret key.
   r.open('POST', 'v1/payment_intents/:id/confirm', (call) => {
     const intent = store(state).intents.get(call.param('id'));
-    if (text(call.body.key) !== STRIPE_TEST_KEYS.publishable) return stripeError(401, 'Invalid API Key provided.');
+    if (text(call.body.key) !== STRIPE_TEST_KEYS.publishable)
+      return stripeError(401, 'Invalid API Key provided.');
     if (!intent || text(call.body.client_secret) !== intent.clientSecret) {
       return stripeError(404, `No such payment_intent: '${call.param('id')}'`, { code: 'resource_missing' });
     }
     if (intent.status === 'succeeded') {
-      return stripeError(400, 'This PaymentIntent has already succeeded.', { code: 'payment_intent_unexpected_state' });
+      return stripeError(400, 'This PaymentIntent has already succeeded.', {
+        code: 'payment_intent_unexpected_state',
+      });
     }
     const outcome = TEST_METHODS[text(call.body.payment_method)];
     if (!outcome) return stripeError(400, 'No such PaymentMethod.', { code: 'resource_missing' });
     if (outcome === 'declined') {
       intent.status = 'requires_payment_method';
       intent.lastError = 'Your card was declined.';
-      return answer(402, { error: { type: 'card_error', code: 'card_declined', decline_code: 'generic_decline', message: 'Your card was declined.' } });
+      return answer(402, {
+        error: {
+          type: 'card_error',
+          code: 'card_declined',
+          decline_code: 'generic_decline',
+          message: 'Your card was declined.',
+        },
+      });
     }
     intent.status = outcome === '3ds' ? 'requires_action' : 'succeeded';
     return intentView(intent);
@@ -124,11 +141,13 @@ export function stripeRoutes(r: Router, state: BackendState) {
   // The bank's confirmation page of the test mode: completes or fails the 3-D Secure step.
   r.open('POST', 'test/3ds/:id', (call) => {
     const intent = store(state).intents.get(call.param('id'));
-    if (!intent || intent.status !== 'requires_action') return stripeError(400, 'No authentication is pending.');
+    if (!intent || intent.status !== 'requires_action')
+      return stripeError(400, 'No authentication is pending.');
     if (call.body.complete === true) intent.status = 'succeeded';
     else {
       intent.status = 'requires_payment_method';
-      intent.lastError = 'We are unable to authenticate your payment method. Please choose a different payment method and try again.';
+      intent.lastError =
+        'We are unable to authenticate your payment method. Please choose a different payment method and try again.';
     }
     return intentView(intent);
   });
@@ -141,33 +160,69 @@ function cinetOk(body: Call['body']): boolean {
 export function cinetPayRoutes(r: Router, app: Hono<Env>, state: BackendState) {
   r.open('POST', 'v2/payment', (call) => {
     const { body } = call;
-    if (!cinetOk(body)) return answer(401, { code: '609', message: 'AUTH_NOT_FOUND', description: 'Invalid apikey or site_id' });
+    if (!cinetOk(body))
+      return answer(401, {
+        code: '609',
+        message: 'AUTH_NOT_FOUND',
+        description: 'Invalid apikey or site_id',
+      });
     const transactionId = text(body.transaction_id);
     const amount = num(body.amount);
     if (transactionId === '' || amount === undefined || amount <= 0) {
-      return answer(400, { code: '608', message: 'MINIMUM_REQUIRED_FIELDS', description: 'transaction_id and amount are required' });
+      return answer(400, {
+        code: '608',
+        message: 'MINIMUM_REQUIRED_FIELDS',
+        description: 'transaction_id and amount are required',
+      });
     }
     const currency = text(body.currency);
     if (!['XOF', 'XAF', 'CDF', 'GNF', 'USD'].includes(currency)) {
-      return answer(400, { code: '608', message: 'MINIMUM_REQUIRED_FIELDS', description: 'currency not supported' });
+      return answer(400, {
+        code: '608',
+        message: 'MINIMUM_REQUIRED_FIELDS',
+        description: 'currency not supported',
+      });
     }
     if (store(state).cinet.has(transactionId)) {
-      return answer(400, { code: '624', message: 'TRANSACTION_EXIST', description: 'This transaction_id already exists' });
+      return answer(400, {
+        code: '624',
+        message: 'TRANSACTION_EXIST',
+        description: 'This transaction_id already exists',
+      });
     }
     const token = randomBytes(16).toString('hex');
-    store(state).cinet.set(transactionId, { transactionId, amount, currency, token, status: 'WAITING_CUSTOMER_PAYMENT' });
+    store(state).cinet.set(transactionId, {
+      transactionId,
+      amount,
+      currency,
+      token,
+      status: 'WAITING_CUSTOMER_PAYMENT',
+    });
     return {
       code: '201',
       message: 'CREATED',
       description: 'Transaction created with success',
-      data: { payment_token: token, payment_url: `http://${call.header('host') ?? '127.0.0.1'}/cinetpay/checkout/${token}` },
+      data: {
+        payment_token: token,
+        payment_url: `http://${call.header('host') ?? '127.0.0.1'}/cinetpay/checkout/${token}`,
+      },
     };
   });
 
   r.open('POST', 'v2/payment/check', ({ body }) => {
-    if (!cinetOk(body)) return answer(401, { code: '609', message: 'AUTH_NOT_FOUND', description: 'Invalid apikey or site_id' });
+    if (!cinetOk(body))
+      return answer(401, {
+        code: '609',
+        message: 'AUTH_NOT_FOUND',
+        description: 'Invalid apikey or site_id',
+      });
     const payment = store(state).cinet.get(text(body.transaction_id));
-    if (!payment) return answer(404, { code: '627', message: 'TRANSACTION_NOT_FOUND', description: 'Transaction not found' });
+    if (!payment)
+      return answer(404, {
+        code: '627',
+        message: 'TRANSACTION_NOT_FOUND',
+        description: 'Transaction not found',
+      });
     return {
       code: payment.status === 'ACCEPTED' ? '00' : '662',
       message: payment.status === 'ACCEPTED' ? 'SUCCES' : payment.status,
@@ -210,7 +265,11 @@ export function flutterwaveCheckoutRoutes(r: Router, app: Hono<Env>, state: Back
     const { body } = call;
     const amount = num(body.amount);
     if (text(body.tx_ref) === '' || amount === undefined || amount <= 0) {
-      return answer(400, { status: 'error', message: 'tx_ref and a positive amount are required', data: null });
+      return answer(400, {
+        status: 'error',
+        message: 'tx_ref and a positive amount are required',
+        data: null,
+      });
     }
     const link = new URL(`http://${call.header('host') ?? '127.0.0.1'}/flutterwave/checkout`);
     link.searchParams.set('tx_ref', text(body.tx_ref));
@@ -224,12 +283,20 @@ export function flutterwaveCheckoutRoutes(r: Router, app: Hono<Env>, state: Back
     if (!authorised(call)) return refused();
     const ref = call.query('tx_ref') ?? '';
     const found = [...state.flutterwaveTransactions.entries()].find(([, t]) => t.txRef === ref);
-    if (!found) return answer(400, { status: 'error', message: 'No transaction was found for this id', data: null });
+    if (!found)
+      return answer(400, { status: 'error', message: 'No transaction was found for this id', data: null });
     const [id, tx] = found;
     return {
       status: 'success',
       message: 'Transaction fetched successfully',
-      data: { id, tx_ref: tx.txRef, amount: tx.amount, currency: tx.currency, charged_amount: tx.amount, status: tx.status },
+      data: {
+        id,
+        tx_ref: tx.txRef,
+        amount: tx.amount,
+        currency: tx.currency,
+        charged_amount: tx.amount,
+        status: tx.status,
+      },
     };
   });
 
@@ -280,4 +347,14 @@ export function checkoutRoutes(app: Hono<Env>, state: BackendState, router: (bas
   cinetPayRoutes(router('/cinetpay/'), app, state);
   flutterwaveCheckoutRoutes(router('/flutterwave/'), app, state);
   sadadCheckoutRoutes(app, state);
+  walletTestRoutes(router('/api/__test/'));
+}
+
+/** Test switch: sets the demo customer's wallet balance. */
+export function walletTestRoutes(r: Router) {
+  r.open('POST', 'wallet', ({ state, body }) => {
+    const balance = num(body.balance) ?? 0;
+    for (const wallet of state.data.wallets) wallet.balance = balance;
+    return { balance };
+  });
 }

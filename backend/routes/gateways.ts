@@ -61,7 +61,11 @@ export function sadadRoutes(r: Router, app: Hono<Env>, state: BackendState) {
     const [invoiceno, invoice] = found;
     return {
       transactionno: number,
-      invoice: { invoiceno, amount: invoice.amount, invoicestatus: { name: invoice.paid ? 'Paid' : 'Unpaid' } },
+      invoice: {
+        invoiceno,
+        amount: invoice.amount,
+        invoicestatus: { name: invoice.paid ? 'Paid' : 'Unpaid' },
+      },
     };
   });
 

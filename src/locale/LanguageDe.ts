@@ -429,7 +429,8 @@ export class LanguageDe implements BaseLanguage {
   readonly views = 'Aufrufe';
 
   // Payments
-  readonly paymentBeingRecorded = 'Ihre Zahlung ist eingegangen und wird gerade erfasst. Bitte zahlen Sie nicht erneut.';
+  readonly paymentBeingRecorded =
+    'Ihre Zahlung ist eingegangen und wird gerade erfasst. Bitte zahlen Sie nicht erneut.';
   readonly testCheckout = 'Test-Kasse';
   readonly testCheckoutNote = 'Testmodus: Es wird kein echtes Geld bewegt.';
   readonly testCardSucceeds = 'Erfolgreich';

@@ -426,7 +426,8 @@ export class LanguageFr implements BaseLanguage {
   readonly views = 'Vues';
 
   // Payments
-  readonly paymentBeingRecorded = 'Votre paiement a abouti et est en cours d’enregistrement. Veuillez ne pas payer à nouveau.';
+  readonly paymentBeingRecorded =
+    'Votre paiement a abouti et est en cours d’enregistrement. Veuillez ne pas payer à nouveau.';
   readonly testCheckout = 'Paiement de test';
   readonly testCheckoutNote = 'Mode test\u00a0: aucun argent réel n’est débité.';
   readonly testCardSucceeds = 'Réussit';

@@ -1,19 +1,25 @@
 import { appConfig, buildSetting } from '../config';
 import { language } from '../locale/language';
 import type { BaseResponseModel } from '../model/BaseResponseModel';
-import { asObject, type JsonObject } from '../model/json';
+import { asObject, type JsonObject, parseJson } from '../model/json';
 import { type PaymentData, PaymentListResponse } from '../model/PaymentData';
+import { StripePayModel } from '../model/StripePayModel';
 import {
   type ExpectedTransaction,
   isTransactionVerified,
   VerifyTransactionResponse,
 } from '../model/VerifyTransactionResponse';
-import { parseJson } from '../model/json';
-import { StripePayModel } from '../model/StripePayModel';
 import { appStore } from '../store/AppStore';
 import { AppError } from './AppError';
 import { simpleWrite } from './catalogueApis';
-import { buildHeaderTokens, callApi, debugLog, HttpMethod, parseStripeError, transportDeps } from './transport';
+import {
+  buildHeaderTokens,
+  callApi,
+  debugLog,
+  HttpMethod,
+  parseStripeError,
+  transportDeps,
+} from './transport';
 
 /** Payments per booking at which the history is taken to be longer than what came back. */
 const PAYMENT_PAGE_SIZE = 20;
@@ -263,7 +269,10 @@ export async function createPaymentIntent(
     gatewayHosts.stripeApi + path,
     {
       method: HttpMethod.POST,
-      headers: buildHeaderTokens({ isStripePayment: true, stripeKeyPayment: secretKey }, gatewayHosts.stripeApi),
+      headers: buildHeaderTokens(
+        { isStripePayment: true, stripeKeyPayment: secretKey },
+        gatewayHosts.stripeApi,
+      ),
       body,
     },
     stripeErrorText,
@@ -277,7 +286,10 @@ export async function retrievePaymentIntent(id: string, secretKey: string): Prom
     `${gatewayHosts.stripeApi}/v1/payment_intents/${encodeURIComponent(id)}`,
     {
       method: HttpMethod.GET,
-      headers: buildHeaderTokens({ isStripePayment: true, stripeKeyPayment: secretKey }, gatewayHosts.stripeApi),
+      headers: buildHeaderTokens(
+        { isStripePayment: true, stripeKeyPayment: secretKey },
+        gatewayHosts.stripeApi,
+      ),
     },
     stripeErrorText,
   );
@@ -328,7 +340,11 @@ export async function verifyPaymentByReference(
 export async function cinetPayInit(request: JsonObject): Promise<string> {
   const answer = await gatewayCall(
     `${gatewayHosts.cinetPayApi}/v2/payment`,
-    { method: HttpMethod.POST, headers: { 'content-type': 'application/json' }, body: JSON.stringify(request) },
+    {
+      method: HttpMethod.POST,
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(request),
+    },
     (json) => messageOf(json, 'description', 'message'),
   );
   const data = isObject(answer) ? answer.data : undefined;
@@ -338,13 +354,22 @@ export async function cinetPayInit(request: JsonObject): Promise<string> {
 }
 
 /** CinetPay's word on one transaction: its status, amount and currency; null when it has none. */
-export async function cinetPayCheck(request: JsonObject): Promise<{ status: string; amount: number; currency: string } | null> {
+export async function cinetPayCheck(
+  request: JsonObject,
+): Promise<{ status: string; amount: number; currency: string } | null> {
   let answer: unknown;
   try {
     answer = await gatewayCall(
       `${gatewayHosts.cinetPayApi}/v2/payment/check`,
-      { method: HttpMethod.POST, headers: { 'content-type': 'application/json' }, body: JSON.stringify(request) },
-      (json) => (messageOf(json, 'message') === 'TRANSACTION_NOT_FOUND' ? 'TRANSACTION_NOT_FOUND' : messageOf(json, 'description', 'message')),
+      {
+        method: HttpMethod.POST,
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(request),
+      },
+      (json) =>
+        messageOf(json, 'message') === 'TRANSACTION_NOT_FOUND'
+          ? 'TRANSACTION_NOT_FOUND'
+          : messageOf(json, 'description', 'message'),
     );
   } catch (e) {
     if (e instanceof AppError && e.message === 'TRANSACTION_NOT_FOUND') return null;

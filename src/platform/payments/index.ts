@@ -13,13 +13,17 @@ import { BrowserSadadWebView } from './sadad/BrowserSadadWebView';
 import { MemorySadadWebView } from './sadad/MemorySadadWebView';
 import { setSadadWebView } from './sadad/SadadWebView';
 
-const RAZORPAY_SCRIPT = buildSetting('VITE_RAZORPAY_CHECKOUT_URL') ?? 'https://checkout.razorpay.com/v1/checkout.js';
+const RAZORPAY_SCRIPT =
+  buildSetting('VITE_RAZORPAY_CHECKOUT_URL') ?? 'https://checkout.razorpay.com/v1/checkout.js';
 
 /**
  * Picks the gateways' checkouts: the real ones on phones, and in the browser build when
  * VITE_PAYMENT_CHECKOUTS is "gateway"; otherwise the app-drawn test checkouts of the demo.
  */
-export function initPayments(native: boolean, real = native || buildSetting('VITE_PAYMENT_CHECKOUTS') === 'gateway') {
+export function initPayments(
+  native: boolean,
+  real = native || buildSetting('VITE_PAYMENT_CHECKOUTS') === 'gateway',
+) {
   if (!real) {
     setCardPaymentSheet(new MemoryCardSheet());
     setRazorpayCheckout(new MemoryRazorpayCheckout());
@@ -35,7 +39,7 @@ export function initPayments(native: boolean, real = native || buildSetting('VIT
 
 export { cardPaymentSheet } from './card/CardPaymentSheet';
 export { hostedCheckout } from './hosted/HostedCheckout';
+export { CINETPAY_TEST_NUMBERS, FLUTTERWAVE_TEST_CARDS } from './hosted/testCards';
 export { razorpayCheckout } from './razorpay/RazorpayCheckout';
 export { sadadWebView } from './sadad/SadadWebView';
 export { setTestCheckoutPresenter, testCheckout } from './testCheckout';
-export { CINETPAY_TEST_NUMBERS, FLUTTERWAVE_TEST_CARDS } from './hosted/testCards';

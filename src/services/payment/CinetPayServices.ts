@@ -11,7 +11,8 @@ import { savePay } from './savePay';
 /** Currencies CinetPay takes. */
 export const CINETPAY_CURRENCIES = ['XOF', 'XAF', 'CDF', 'GNF', 'USD'];
 
-const NOTIFY_URL = buildSetting('VITE_CINETPAY_NOTIFY_URL') ?? `${new URL(appConfig.apiBaseUrl).origin}/notify/`;
+const NOTIFY_URL =
+  buildSetting('VITE_CINETPAY_NOTIFY_URL') ?? `${new URL(appConfig.apiBaseUrl).origin}/notify/`;
 
 function failureText(e: unknown): string {
   return e instanceof Error && e.message ? e.message : language.somethingWentWrong;
@@ -80,6 +81,10 @@ export class CinetPayServices {
       return;
     }
     await toast(language.yourPaymentHasBeenMadeSuccessfully);
-    await savePay(this.data, 'cinet', this.due, { paymentStatus: 'paid', txnId: this.transactionId, charged: true });
+    await savePay(this.data, 'cinet', this.due, {
+      paymentStatus: 'paid',
+      txnId: this.transactionId,
+      charged: true,
+    });
   }
 }

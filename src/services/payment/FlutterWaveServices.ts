@@ -77,7 +77,9 @@ export class FlutterWaveServices {
     });
     const outcome = returnedOutcome(returnedTo);
     if (outcome && outcome.status !== 'successful') {
-      await toast(outcome.status === 'failed' ? language.transactionFailed : language.lblTransactionCancelled);
+      await toast(
+        outcome.status === 'failed' ? language.transactionFailed : language.lblTransactionCancelled,
+      );
       return;
     }
     const expected = { txRef, currency, amount };

@@ -4,7 +4,7 @@ import type { BookingDetailResponse } from '../../model/BookingDetailResponse';
 import { toast } from '../../navigation/toast';
 import { debugLog } from '../../network/transport';
 import { razorpayCheckout } from '../../platform/payments';
-import type { RazorpayOptions } from '../../platform/payments/razorpay/RazorpayCheckout';
+import type { RazorpayOptions, RazorpayResult } from '../../platform/payments/razorpay/RazorpayCheckout';
 import { appStore } from '../../store/AppStore';
 import { primaryColor } from '../../utils/primaryColor';
 import type { DuePayment } from './paymentRules';
@@ -20,23 +20,24 @@ export function themeColor(color: string): string {
 
 /** Razorpay checkout. Each init starts a new attempt; outcomes of a replaced attempt are ignored. */
 export class RazorPayServices {
-  private static attempt = 0;
-  private static razorKeys = '';
-  private static dataValue: BookingDetailResponse | null = null;
-  private static due: DuePayment = { kind: 'full', minor: 0 };
+  /** The newest attempt: only its outcome counts. */
+  private static current: RazorPayServices | null = null;
+  private razorKeys = '';
+  private dataValue: BookingDetailResponse | null = null;
+  private due: DuePayment = { kind: 'full', minor: 0 };
 
-  static init(data: BookingDetailResponse, key: string, due: DuePayment): void {
-    RazorPayServices.attempt += 1;
-    RazorPayServices.razorKeys = key;
-    RazorPayServices.dataValue = data;
-    RazorPayServices.due = due;
+  init(data: BookingDetailResponse, key: string, due: DuePayment): void {
+    this.razorKeys = key;
+    this.dataValue = data;
+    this.due = due;
+    RazorPayServices.current = this;
   }
 
-  static checkoutOptions(): RazorpayOptions {
+  checkoutOptions(): RazorpayOptions {
     return {
-      key: RazorPayServices.razorKeys,
+      key: this.razorKeys,
       // Minor units, a whole number: what is charged is what is recorded.
-      amount: RazorPayServices.due.minor,
+      amount: this.due.minor,
       name: appConfig.appName,
       theme: { color: themeColor(primaryColor) },
       description: 'Explore Professionals in your area',
@@ -47,21 +48,23 @@ export class RazorPayServices {
     };
   }
 
-  static async razorPayCheckout(): Promise<void> {
-    const attempt = RazorPayServices.attempt;
-    const data = RazorPayServices.dataValue;
-    const due = RazorPayServices.due;
+  async razorPayCheckout(): Promise<void> {
+    const data = this.dataValue;
     if (!data) return;
-    let result: Awaited<ReturnType<ReturnType<typeof razorpayCheckout>['open']>>;
+    let result: RazorpayResult;
     try {
-      result = await razorpayCheckout().open(RazorPayServices.checkoutOptions());
+      result = await razorpayCheckout().open(this.checkoutOptions());
     } catch (e) {
       debugLog(e instanceof Error ? e.message : String(e));
       return;
     }
-    if (attempt !== RazorPayServices.attempt) return;
+    if (RazorPayServices.current !== this) return;
     if (result.kind === 'success') {
-      await savePay(data, 'razorPay', due, { paymentStatus: 'paid', txnId: result.paymentId, charged: true });
+      await savePay(data, 'razorPay', this.due, {
+        paymentStatus: 'paid',
+        txnId: result.paymentId,
+        charged: true,
+      });
     } else if (result.kind === 'error') {
       const text = `Error: ${result.code} - ${result.description}`;
       debugLog(text);

@@ -2,12 +2,7 @@ import { language } from '../../locale/language';
 import type { BookingDetailResponse } from '../../model/BookingDetailResponse';
 import type { JsonObject } from '../../model/json';
 import { toast } from '../../navigation/toast';
-import {
-  sadadCreateInvoice,
-  sadadLogin,
-  sadadPageHosts,
-  sadadTransaction,
-} from '../../network/paymentApis';
+import { sadadCreateInvoice, sadadLogin, sadadPageHosts, sadadTransaction } from '../../network/paymentApis';
 import { debugLog, transportDeps } from '../../network/transport';
 import { sadadWebView } from '../../platform/payments';
 import { appStore } from '../../store/AppStore';
@@ -112,7 +107,11 @@ export class SadadServices {
       await toast(language.transactionFailed);
       return;
     }
-    await savePay(this.data, 'sadad', this.due, { paymentStatus: 'paid', txnId: transactionNo, charged: true });
+    await savePay(this.data, 'sadad', this.due, {
+      paymentStatus: 'paid',
+      txnId: transactionNo,
+      charged: true,
+    });
   }
 
   /** The payment page; resolves with the number of this invoice's paid transaction, or "". */
@@ -162,7 +161,8 @@ export class SadadServices {
     try {
       const tx = await sadadTransaction(number, token);
       appStore.setLoading(false);
-      const ours = tx.invoiceNo === invoiceNo && tx.amount !== undefined && toMinor(tx.amount) === this.due.minor;
+      const ours =
+        tx.invoiceNo === invoiceNo && tx.amount !== undefined && toMinor(tx.amount) === this.due.minor;
       return tx.paid && ours ? number : '';
     } catch {
       appStore.setLoading(false);

@@ -105,4 +105,3 @@ export class StripeServices {
     await savePay(data, 'stripe', this.due, { paymentStatus: 'paid', txnId: intent.id, charged: true });
   }
 }
-

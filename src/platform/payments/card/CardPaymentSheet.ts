@@ -22,9 +22,7 @@ export interface CardSheetRequest {
 }
 
 export type CardSheetResult =
-  | { status: 'completed' }
-  | { status: 'canceled' }
-  | { status: 'failed'; message: string };
+  { status: 'completed' } | { status: 'canceled' } | { status: 'failed'; message: string };
 
 export interface CardPaymentSheet {
   present(request: CardSheetRequest): Promise<CardSheetResult>;

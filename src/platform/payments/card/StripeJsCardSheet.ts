@@ -32,7 +32,8 @@ function drawSheet(request: CardSheetRequest) {
   const cancel = document.createElement('button');
   cancel.type = 'button';
   cancel.textContent = request.texts.cancel;
-  cancel.style.cssText = 'width:100%;padding:12px;margin-top:8px;border:0;background:none;color:inherit;font-size:15px';
+  cancel.style.cssText =
+    'width:100%;padding:12px;margin-top:8px;border:0;background:none;color:inherit;font-size:15px';
   panel.append(title, mount, error, pay, cancel);
   backdrop.append(panel);
   document.body.append(backdrop);
@@ -87,7 +88,9 @@ export class StripeJsCardSheet implements CardPaymentSheet {
           sheet.error.textContent = error.message ?? '';
           return;
         }
-        finish(paymentIntent?.status === 'succeeded' ? { status: 'completed' } : { status: 'failed', message: '' });
+        finish(
+          paymentIntent?.status === 'succeeded' ? { status: 'completed' } : { status: 'failed', message: '' },
+        );
       };
     });
   }

@@ -1,5 +1,10 @@
 import { type TestCard, testCheckout } from '../testCheckout';
-import { RAZORPAY_CANCELLED, type RazorpayCheckout, type RazorpayOptions, type RazorpayResult } from './RazorpayCheckout';
+import {
+  RAZORPAY_CANCELLED,
+  type RazorpayCheckout,
+  type RazorpayOptions,
+  type RazorpayResult,
+} from './RazorpayCheckout';
 
 /** The gateway's documented test card and test UPI ids. */
 export const RAZORPAY_TEST_CARDS: TestCard[] = [

@@ -1,4 +1,9 @@
-import { RAZORPAY_CANCELLED, type RazorpayCheckout, type RazorpayOptions, type RazorpayResult } from './RazorpayCheckout';
+import {
+  RAZORPAY_CANCELLED,
+  type RazorpayCheckout,
+  type RazorpayOptions,
+  type RazorpayResult,
+} from './RazorpayCheckout';
 
 /** The checkout script's constructor, as far as the app uses it. */
 export interface RazorpayConstructor {
@@ -9,7 +14,10 @@ export interface RazorpayConstructor {
     },
   ): {
     open(): void;
-    on(event: 'payment.failed', handler: (answer: { error?: { code?: string; description?: string } }) => void): void;
+    on(
+      event: 'payment.failed',
+      handler: (answer: { error?: { code?: string; description?: string } }) => void,
+    ): void;
   };
 }
 
@@ -53,7 +61,11 @@ export class ScriptRazorpayCheckout implements RazorpayCheckout {
         modal: { ondismiss: () => settle({ kind: 'error', ...RAZORPAY_CANCELLED }) },
       });
       instance.on('payment.failed', (answer) =>
-        settle({ kind: 'error', code: answer.error?.code ?? '', description: answer.error?.description ?? '' }),
+        settle({
+          kind: 'error',
+          code: answer.error?.code ?? '',
+          description: answer.error?.description ?? '',
+        }),
       );
       instance.open();
     });

@@ -1,4 +1,9 @@
-import { isAllowedAddress, type SadadViewRequest, type SadadViewResult, type SadadWebView } from './SadadWebView';
+import {
+  isAllowedAddress,
+  type SadadViewRequest,
+  type SadadViewResult,
+  type SadadWebView,
+} from './SadadWebView';
 
 /** The parts of the in-app browser plugin the view uses (its own call shapes). */
 export interface SadadBrowserPlugin {

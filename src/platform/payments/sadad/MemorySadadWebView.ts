@@ -1,5 +1,10 @@
 import { testCheckout } from '../testCheckout';
-import { isAllowedAddress, type SadadViewRequest, type SadadViewResult, type SadadWebView } from './SadadWebView';
+import {
+  isAllowedAddress,
+  type SadadViewRequest,
+  type SadadViewResult,
+  type SadadWebView,
+} from './SadadWebView';
 
 type Fetch = (url: string, init: RequestInit) => Promise<Response>;
 

@@ -35,7 +35,9 @@ export function sadadWebView(): SadadWebView {
 export function isAllowedAddress(url: string, allowedOrigins: readonly string[]): boolean {
   try {
     const parsed = new URL(url);
-    return (parsed.protocol === 'https:' || parsed.protocol === 'http:') && allowedOrigins.includes(parsed.origin);
+    return (
+      (parsed.protocol === 'https:' || parsed.protocol === 'http:') && allowedOrigins.includes(parsed.origin)
+    );
   } catch {
     return false;
   }
