@@ -1,5 +1,6 @@
 import { IonButton } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
+import { language } from '../locale/language';
 import { navigator } from '../navigation/navigator';
 import { IconImage } from './IconImage';
 
@@ -19,6 +20,7 @@ export const BackWidget = observer(function BackWidget({ onPressed, iconColor }:
       className="app-back-button"
       fill="clear"
       data-testid="back-button"
+      aria-label={language.lblBack}
       onClick={() => {
         if (onPressed) onPressed();
         else navigator.pop();

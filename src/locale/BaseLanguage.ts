@@ -627,6 +627,8 @@ export interface BaseLanguage {
   readonly failAuthentication: string;
   /** Label of a payment reference in the payment history. */
   readonly transactionId: string;
+  /** Accessible name of the app bar's back arrow. */
+  readonly lblBack: string;
 }
 
 const KEYS = [
@@ -1051,6 +1053,7 @@ const KEYS = [
   'confirmPaymentMessage',
   'failAuthentication',
   'transactionId',
+  'lblBack',
 ] as const satisfies readonly (keyof BaseLanguage)[];
 
 // Fails to compile when a key is added to the interface but not to the list.

@@ -442,4 +442,5 @@ export class LanguageAr implements BaseLanguage {
   readonly confirmPaymentMessage = 'يطلب منك البنك تأكيد هذه الدفعة.';
   readonly failAuthentication = 'رفض التحقق';
   readonly transactionId = 'رقم المعاملة';
+  readonly lblBack = 'رجوع';
 }

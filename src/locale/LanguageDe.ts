@@ -441,4 +441,5 @@ export class LanguageDe implements BaseLanguage {
   readonly confirmPaymentMessage = 'Ihre Bank bittet Sie, diese Zahlung zu bestätigen.';
   readonly failAuthentication = 'Bestätigung ablehnen';
   readonly transactionId = 'Transaktions-ID';
+  readonly lblBack = 'Zurück';
 }

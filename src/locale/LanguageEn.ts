@@ -430,4 +430,5 @@ export class LanguageEn implements BaseLanguage {
   readonly confirmPaymentMessage = 'Your bank asks you to confirm this payment.';
   readonly failAuthentication = 'Fail authentication';
   readonly transactionId = 'Transaction ID';
+  readonly lblBack = 'Back';
 }

@@ -438,4 +438,5 @@ export class LanguageFr implements BaseLanguage {
   readonly confirmPaymentMessage = 'Votre banque vous demande de confirmer ce paiement.';
   readonly failAuthentication = 'Refuser l’authentification';
   readonly transactionId = 'ID de transaction';
+  readonly lblBack = 'Retour';
 }

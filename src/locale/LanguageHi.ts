@@ -430,4 +430,5 @@ export class LanguageHi implements BaseLanguage {
   readonly confirmPaymentMessage = 'आपका बैंक आपसे इस भुगतान की पुष्टि करने के लिए कह रहा है।';
   readonly failAuthentication = 'सत्यापन विफल करें';
   readonly transactionId = 'लेनदेन आईडी';
+  readonly lblBack = 'वापस';
 }

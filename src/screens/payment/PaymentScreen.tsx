@@ -112,7 +112,7 @@ async function dispatch(
       return;
     case 'cinet': {
       if (!CINETPAY_CURRENCIES.includes(appStore.currencyCode)) {
-        await toast(language.cinetPayNotSupportedMessage);
+        void toast(language.cinetPayNotSupportedMessage);
         return;
       }
       appStore.setLoading(true);
@@ -184,12 +184,12 @@ export const PaymentScreen = observer(function PaymentScreen({ data }: PaymentSc
           balance = await getUserWalletBalance();
         } catch (e) {
           appStore.setLoading(false);
-          await toast(e instanceof Error ? e.message : language.somethingWentWrong);
+          void toast(e instanceof Error ? e.message : language.somethingWentWrong);
           return;
         }
         appStore.setLoading(false);
         if (toMinor(balance) < due.minor) {
-          await toast(language.insufficientBalanceMessage);
+          void toast(language.insufficientBalanceMessage);
           return;
         }
         if (!(await confirmed())) return;

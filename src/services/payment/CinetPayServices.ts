@@ -49,7 +49,7 @@ export class CinetPayServices {
       });
     } catch (e) {
       appStore.setLoading(false);
-      await toast(failureText(e));
+      void toast(failureText(e));
       return;
     }
     appStore.setLoading(false);
@@ -66,21 +66,21 @@ export class CinetPayServices {
       check = await cinetPayCheck({ ...keys, transaction_id: this.transactionId });
     } catch (e) {
       appStore.setLoading(false);
-      await toast(failureText(e));
+      void toast(failureText(e));
       return;
     }
     appStore.setLoading(false);
     if (check?.status === 'REFUSED') {
-      await toast(language.yourPaymentFailedPleaseTryAgain);
+      void toast(language.yourPaymentFailedPleaseTryAgain);
       return;
     }
     const accepted =
       check?.status === 'ACCEPTED' && toMinor(check.amount) === this.due.minor && check.currency === currency;
     if (!accepted) {
-      await toast(language.lblTransactionCancelled);
+      void toast(language.lblTransactionCancelled);
       return;
     }
-    await toast(language.yourPaymentHasBeenMadeSuccessfully);
+    void toast(language.yourPaymentHasBeenMadeSuccessfully);
     await savePay(this.data, 'cinet', this.due, {
       paymentStatus: 'paid',
       txnId: this.transactionId,

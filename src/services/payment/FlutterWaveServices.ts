@@ -64,7 +64,7 @@ export class FlutterWaveServices {
       });
     } catch (e) {
       appStore.setLoading(false);
-      await toast(failureText(e));
+      void toast(failureText(e));
       return;
     }
     appStore.setLoading(false);
@@ -77,9 +77,7 @@ export class FlutterWaveServices {
     });
     const outcome = returnedOutcome(returnedTo);
     if (outcome && outcome.status !== 'successful') {
-      await toast(
-        outcome.status === 'failed' ? language.transactionFailed : language.lblTransactionCancelled,
-      );
+      void toast(outcome.status === 'failed' ? language.transactionFailed : language.lblTransactionCancelled);
       return;
     }
     const expected = { txRef, currency, amount };
@@ -97,17 +95,17 @@ export class FlutterWaveServices {
       }
     } catch (e) {
       appStore.setLoading(false);
-      await toast(failureText(e));
+      void toast(failureText(e));
       return;
     }
     if (transactionId === null) {
       appStore.setLoading(false);
-      await toast(language.lblTransactionCancelled);
+      void toast(language.lblTransactionCancelled);
       return;
     }
     if (transactionId === '') {
       appStore.setLoading(false);
-      await toast(language.transactionFailed);
+      void toast(language.transactionFailed);
       return;
     }
     appStore.setLoading(false);

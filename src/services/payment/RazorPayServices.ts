@@ -68,9 +68,9 @@ export class RazorPayServices {
     } else if (result.kind === 'error') {
       const text = `Error: ${result.code} - ${result.description}`;
       debugLog(text);
-      await toast(text);
+      void toast(text);
     } else {
-      await toast(`${language.externalWallet}: ${result.wallet}`);
+      void toast(`${language.externalWallet}: ${result.wallet}`);
     }
   }
 }

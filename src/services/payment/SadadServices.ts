@@ -82,7 +82,7 @@ export class SadadServices {
       token = await sadadLogin({ sadadId: this.sadadId, secretKey: this.secretKey, domain: this.domain });
     } catch (e) {
       appStore.setLoading(false);
-      await toast(failureText(e));
+      void toast(failureText(e));
       return;
     }
     let invoiceNo: string;
@@ -97,14 +97,14 @@ export class SadadServices {
       appStore.setLoading(false);
       const text = `Error: ${failureText(e)}`;
       debugLog(text);
-      await toast(text);
+      void toast(text);
       return;
     }
     appStore.setLoading(false);
     const transactionNo = await this.showPaymentPage(shareUrl, token, invoiceNo);
     if (!transactionNo) {
       debugLog(language.transactionFailed);
-      await toast(language.transactionFailed);
+      void toast(language.transactionFailed);
       return;
     }
     await savePay(this.data, 'sadad', this.due, {
@@ -146,7 +146,7 @@ export class SadadServices {
     }
     const number = transactionNumberOf(sadadDeps.parseHtml(html));
     if (number === '') {
-      await toast(language.lblInvalidTransaction);
+      void toast(language.lblInvalidTransaction);
       return null;
     }
     return number;
@@ -166,7 +166,7 @@ export class SadadServices {
       return tx.paid && ours ? number : '';
     } catch {
       appStore.setLoading(false);
-      await toast(language.somethingWentWrong);
+      void toast(language.somethingWentWrong);
       return null;
     }
   }

@@ -59,7 +59,7 @@ export class StripeServices {
       });
     } catch (e) {
       appStore.setLoading(false);
-      await toast(failureText(e));
+      void toast(failureText(e));
       return;
     }
     appStore.setLoading(false);
@@ -81,7 +81,7 @@ export class StripeServices {
     });
     if (result.status === 'canceled') return;
     if (result.status === 'failed') {
-      await toast(result.message || language.transactionFailed);
+      void toast(result.message || language.transactionFailed);
       return;
     }
     appStore.setLoading(true);
@@ -93,12 +93,12 @@ export class StripeServices {
         paid.currency.toLowerCase() === currency.toLowerCase();
       if (!ok) {
         appStore.setLoading(false);
-        await toast(language.transactionFailed);
+        void toast(language.transactionFailed);
         return;
       }
     } catch (e) {
       appStore.setLoading(false);
-      await toast(failureText(e));
+      void toast(failureText(e));
       return;
     }
     appStore.setLoading(false);

@@ -77,12 +77,12 @@ export async function savePay(
   } catch (e) {
     appStore.setLoading(false);
     if (!options.charged) {
-      await toast(e instanceof Error && e.message ? e.message : language.somethingWentWrong);
+      void toast(e instanceof Error && e.message ? e.message : language.somethingWentWrong);
       return false;
     }
     await keepUnrecorded({ bookingId, body });
     scheduleRetry();
-    await toast(language.paymentBeingRecorded, 'long');
+    void toast(language.paymentBeingRecorded, 'long');
     await savePayDeps.openDashboard();
     return true;
   } finally {
