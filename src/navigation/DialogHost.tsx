@@ -22,6 +22,7 @@ export function DialogHost() {
             key={d.id}
             isOpen={d.open}
             className={classes}
+            aria-label={d.options.label}
             backdropDismiss={d.options.dismissible ?? true}
             breakpoints={snaps}
             initialBreakpoint={snaps ? (d.options.initialBreakpoint ?? snaps[snaps.length - 1]) : undefined}

@@ -5,6 +5,8 @@ export interface DialogOptions {
   dismissible?: boolean;
   /** Extra class on the modal. */
   cssClass?: string;
+  /** The modal's accessible name. */
+  label?: string;
 }
 
 export interface BottomSheetOptions extends DialogOptions {

@@ -102,5 +102,6 @@ export async function showPaymentInfo(bookingId: number): Promise<void> {
   await showBottomSheet<void>(() => <PaymentInfoComponent bookingId={bookingId} />, {
     breakpoints: [0, 0.7, 1],
     initialBreakpoint: 0.7,
+    label: language.paymentHistory,
   });
 }

@@ -81,7 +81,7 @@ export const testCheckoutSheet: TestCheckoutPresenter = {
   async choose(request) {
     const choice = await showBottomSheet<TestCheckoutChoice>(
       (close) => <TestCheckout request={request} done={close} />,
-      { dismissible: false },
+      { dismissible: false, label: `${request.gateway} · ${language.testCheckout}` },
     );
     return choice ?? { kind: 'cancel' };
   },
