@@ -34,6 +34,8 @@ async function configurationsLoaded(request: APIRequestContext) {
 /** The demo customer signed in through the Bookings tab, in the given language and theme. */
 async function signIn(page: Page, request: APIRequestContext, { lang = 'en', dark = false }: Mode = {}) {
   await page.goto('/');
+  // The first launch writes its defaults; the seed goes over them.
+  await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.selected_language_code') !== null);
   await seed(page, {
     IsFirstTime: { t: 'b', v: false },
     theme_mode_index: { t: 'i', v: dark ? 1 : 0 },
@@ -83,6 +85,9 @@ async function testCheckout(page: Page, card?: string) {
 }
 
 async function shot(page: Page, name: string) {
+  // Transitions, sheet slides and the sign-in toast over, so the picture shows what stays.
+  await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
@@ -303,6 +308,7 @@ for (const mode of [
     request,
   }) => {
     await signIn(page, request, mode);
+    await expect(page.locator('html')).toHaveAttribute('dir', mode.lang === 'ar' ? 'rtl' : 'ltr');
     await openPayment(page, 1001);
     await shot(page, `payment-${label}`);
     await expectAccessible(page, `payment screen ${label}`);
