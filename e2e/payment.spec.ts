@@ -87,7 +87,9 @@ async function testCheckout(page: Page, card?: string) {
 async function shot(page: Page, name: string) {
   // Transitions, sheet slides and the sign-in toast over, so the picture shows what stays.
   await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
+  await page.evaluate(() =>
+    Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))),
+  );
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 

@@ -77,7 +77,7 @@ export function stripeRoutes(r: Router, state: BackendState) {
     if (!secretOk(call)) return stripeError(401, 'Invalid API Key provided.');
     const amount = Number(text(call.body.amount));
     if (!/^\d+$/.test(text(call.body.amount)))
-      return stripeError(400, 'Invalid integer: ' + text(call.body.amount), { param: 'amount' });
+      return stripeError(400, `Invalid integer: ${text(call.body.amount)}`, { param: 'amount' });
     if (amount < 50)
       return stripeError(400, 'Amount must be at least $0.50 usd', {
         code: 'amount_too_small',
@@ -141,8 +141,9 @@ export function stripeRoutes(r: Router, state: BackendState) {
   // The bank's confirmation page of the test mode: completes or fails the 3-D Secure step.
   r.open('POST', 'test/3ds/:id', (call) => {
     const intent = store(state).intents.get(call.param('id'));
-    if (!intent || intent.status !== 'requires_action')
+    if (intent?.status !== 'requires_action') {
       return stripeError(400, 'No authentication is pending.');
+    }
     if (call.body.complete === true) intent.status = 'succeeded';
     else {
       intent.status = 'requires_payment_method';
