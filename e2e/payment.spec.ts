@@ -87,9 +87,7 @@ async function testCheckout(page: Page, card?: string) {
 async function shot(page: Page, name: string) {
   // Transitions, sheet slides and the sign-in toast over, so the picture shows what stays.
   await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
-  await page.evaluate(() =>
-    Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))),
-  );
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
@@ -200,7 +198,9 @@ test('Razorpay: a cancel shows its error, then a payment records its payment id'
   await (await testCheckout(page)).getByTestId('test-checkout-cancel').click();
   await expect(toast(page)).toContainText('Error: 2 - Payment cancelled');
   await page.getByTestId('payment-pay').click();
-  await (await testCheckout(page, 'success@razorpay')).getByTestId('test-checkout-pay').click();
+  await testCheckout(page, 'success@razorpay');
+  await shot(page, 'razorpay-checkout');
+  await page.getByTestId('test-checkout-pay').click();
   await landsOnDashboard(page);
   const saved = await payments(request, 1008);
   expect(saved).toEqual([expect.objectContaining({ total_amount: 160.58, payment_type: 'razorPay' })]);
@@ -221,7 +221,9 @@ test('Flutterwave: a cancel and a declined card record nothing, a verified payme
   await expect(toast(page)).toContainText('Transaction Failed');
   expect(await payments(request, 1010)).toHaveLength(0);
   await page.getByTestId('payment-pay').click();
-  await (await testCheckout(page, '5531 8866 5214 2950')).getByTestId('test-checkout-pay').click();
+  await testCheckout(page, '5531 8866 5214 2950');
+  await shot(page, 'flutterwave-checkout');
+  await page.getByTestId('test-checkout-pay').click();
   await landsOnDashboard(page);
   const saved = await payments(request, 1010);
   expect(saved).toEqual([expect.objectContaining({ total_amount: 204.63, payment_type: 'flutterwave' })]);
@@ -242,7 +244,9 @@ test('CinetPay: a refused number records nothing, an accepted one records its tr
   await expect(toast(page)).toContainText('Transaction cancelled');
   expect(await payments(request, 1012)).toHaveLength(0);
   await page.getByTestId('payment-pay').click();
-  await (await testCheckout(page, '0700000000')).getByTestId('test-checkout-pay').click();
+  await testCheckout(page, '0700000000');
+  await shot(page, 'cinetpay-checkout');
+  await page.getByTestId('test-checkout-pay').click();
   await landsOnDashboard(page);
   const saved = await payments(request, 1012);
   expect(saved).toEqual([expect.objectContaining({ total_amount: 220, payment_type: 'cinet' })]);
@@ -273,7 +277,9 @@ test('Sadad: leaving the page records nothing, a paid invoice records its transa
   await expect(toast(page)).toContainText('Transaction Failed');
   expect(await payments(request, 1024)).toHaveLength(0);
   await page.getByTestId('payment-pay').click();
-  await (await testCheckout(page)).getByTestId('test-checkout-pay').click();
+  await testCheckout(page);
+  await shot(page, 'sadad-page');
+  await page.getByTestId('test-checkout-pay').click();
   await landsOnDashboard(page);
   const saved = await payments(request, 1024);
   expect(saved).toEqual([
