@@ -88,6 +88,12 @@ async function shot(page: Page, name: string) {
   // Transitions, sheet slides and the sign-in toast over, so the picture shows what stays.
   await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('ion-modal')].every((m) => {
+      const wrapper = m.shadowRoot?.querySelector('.modal-wrapper');
+      return !wrapper || getComputedStyle(wrapper).opacity === '1';
+    }),
+  );
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 

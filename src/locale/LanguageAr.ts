@@ -436,7 +436,7 @@ export class LanguageAr implements BaseLanguage {
   readonly testCheckoutNote = 'وضع الاختبار: لا يتم تحويل أي أموال حقيقية.';
   readonly testCardSucceeds = 'ناجحة';
   readonly testCardDeclined = 'مرفوضة';
-  readonly testCardNeedsConfirmation = 'تحتاج إلى تأكيد البنك (3-D Secure)';
+  readonly testCardNeedsConfirmation = 'تحتاج إلى تأكيد البنك (\u20663-D Secure\u2069)';
   readonly payNow = 'ادفع الآن';
   readonly confirmPaymentTitle = 'تأكيد الدفع';
   readonly confirmPaymentMessage = 'يطلب منك البنك تأكيد هذه الدفعة.';
