@@ -51,22 +51,40 @@ function walletEntry(): PaymentSetting {
   return wallet;
 }
 
-/** The methods on offer: enabled ones only, never PayPal, no cash for an advance service, then the wallet. */
-export async function loadPaymentMethods(data: BookingDetailResponse): Promise<PaymentSetting[]> {
-  let list: PaymentSetting[] = [];
+async function storedMethods(): Promise<PaymentSetting[]> {
   try {
-    list = PaymentSetting.decode((await secureStore.get(PAYMENT_LIST)) ?? '');
+    return PaymentSetting.decode((await secureStore.get(PAYMENT_LIST)) ?? '');
   } catch {
-    list = [];
+    return [];
   }
-  list = list.filter((p) => p.status === 1 && p.type !== 'paypal');
+}
+
+/**
+ * The methods on offer: enabled ones only, never PayPal, no cash for an advance service, then the wallet.
+ * They carry no keys: those stay in the secure store until the one request that needs them.
+ */
+export async function loadPaymentMethods(data: BookingDetailResponse): Promise<PaymentSetting[]> {
+  let list = (await storedMethods()).filter((p) => p.status === 1 && p.type !== 'paypal');
   if (data.service?.isAdvancePayment) list = list.filter((p) => p.type !== 'cash');
+  list = list.map((p) => {
+    const shown = new PaymentSetting();
+    shown.id = p.id;
+    shown.status = p.status;
+    shown.title = p.title;
+    shown.type = p.type;
+    shown.isTest = p.isTest;
+    return shown;
+  });
   if (appStore.isEnableUserWallet) list.push(walletEntry());
   return list;
 }
 
-function keysOf(setting: PaymentSetting): LiveValue {
-  return (setting.isTest === 1 ? setting.value : setting.liveValue) ?? new LiveValue();
+/** The chosen method's keys, read from the secure store for this one payment. */
+async function keysOf(setting: PaymentSetting): Promise<LiveValue> {
+  if (setting.type === 'cash' || setting.type === 'wallet') return new LiveValue();
+  const stored = (await storedMethods()).find((p) => p.id === setting.id && p.type === setting.type);
+  if (!stored) return new LiveValue();
+  return (stored.isTest === 1 ? stored.value : stored.liveValue) ?? new LiveValue();
 }
 
 /** Hands the payment to the chosen method; resolves when that method's flow has ended. */
@@ -75,7 +93,7 @@ async function dispatch(
   data: BookingDetailResponse,
   due: DuePayment,
 ): Promise<void> {
-  const keys = keysOf(setting);
+  const keys = await keysOf(setting);
   const isTest = setting.isTest === 1;
   const wait = () => paymentScreenDeps.sleep(paymentScreenDeps.startDelayMs);
   switch (setting.type) {
