@@ -11,6 +11,7 @@ import { blogRoutes } from './routes/blog';
 import { bookingRoutes } from './routes/booking';
 import { bookingWalkRoutes } from './routes/bookingWalk';
 import { catalogueRoutes } from './routes/catalogue';
+import { checkoutRoutes } from './routes/checkouts';
 import { flutterwaveRoutes, sadadRoutes } from './routes/gateways';
 import { jobRoutes } from './routes/jobs';
 import { notificationRoutes } from './routes/notifications';
@@ -158,6 +159,7 @@ export function createApp(options: AppOptions = {}): BackendApp {
   pushRoutes(router(app, state, '/onesignal/'));
   pushTestRoutes(router(app, state, '/api/__test/'));
   phoneCodeRoutes(router(app, state, '/sms/'), router(app, state, '/api/__test/'));
+  checkoutRoutes(app, state, (base) => router(app, state, base));
 
   app.notFound((c) => sendMessage(c, 404, 'Not found.'));
   app.onError((error, c) => {

@@ -8,6 +8,7 @@ import { initialize } from '@ionic/core/components';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { wireApp } from './appWiring';
+import { appConfig } from './config';
 import { MyApp } from './MyApp';
 import { PAGE_TRANSITION_MS } from './navigation/screenTransitions';
 import { initPlatform, platformMode } from './platform';
@@ -76,6 +77,16 @@ async function main(): Promise<void> {
 
   startHostedServices();
   await restoreAppStore();
+
+  // Builds against the local backend without hosted services carry the end-to-end tests' ways in.
+  if (
+    !platformMode.hosted &&
+    !platformMode.native &&
+    /^http:\/\/(127\.0\.0\.1|localhost)[:/]/.test(appConfig.apiBaseUrl)
+  ) {
+    void import('./testing/e2eHooks').then((m) => m.installE2eHooks());
+    void import('./screens/payment/paymentTestHook');
+  }
 
   createRoot(document.getElementById('root')!, {
     onUncaughtError: (error) => {

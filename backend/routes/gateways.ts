@@ -56,11 +56,16 @@ export function sadadRoutes(r: Router, app: Hono<Env>, state: BackendState) {
   r.open('GET', 'api/transactions/getTransaction', ({ body, query, header }) => {
     if (!authorised(header('authorization'))) return sadadError(401, 'Unauthorized.');
     const number = text(body.transactionno) || query('transactionno') || '';
-    const invoice = [...state.invoices.values()].find((i) => i.transactionNo === number);
-    if (!invoice) return sadadError(404, 'Transaction not found.');
+    const found = [...state.invoices.entries()].find(([, i]) => i.transactionNo === number);
+    if (!found) return sadadError(404, 'Transaction not found.');
+    const [invoiceno, invoice] = found;
     return {
       transactionno: number,
-      invoice: { amount: invoice.amount, invoicestatus: { name: invoice.paid ? 'Paid' : 'Unpaid' } },
+      invoice: {
+        invoiceno,
+        amount: invoice.amount,
+        invoicestatus: { name: invoice.paid ? 'Paid' : 'Unpaid' },
+      },
     };
   });
 

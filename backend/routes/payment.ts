@@ -19,6 +19,13 @@ function savePayment(call: AuthedCall): JsonObject {
   if (amount === undefined || amount < 0) throw invalid('The total amount must be a number.');
   const status = text(body.payment_status) || 'pending';
   if (!STATUSES.includes(status)) throw invalid('The payment status is invalid.');
+  // A gateway payment sent again (a retry after a lost answer) is the same payment: recorded once.
+  const txnId = body.txn_id === null || body.txn_id === undefined ? null : text(body.txn_id);
+  if (txnId !== null && !txnId.startsWith('#')) {
+    if (state.data.payments.some((p) => p.booking_id === booking.id && p.txn_id === txnId)) {
+      return { message: 'Payment saved successfully.' };
+    }
+  }
   if (booking.payment_status === 'paid') throw invalid('This booking has already been paid.');
   if (type === 'wallet') {
     const wallet = state.data.wallets.find((w) => w.user_id === user.id);
@@ -32,7 +39,7 @@ function savePayment(call: AuthedCall): JsonObject {
     total_amount: amount,
     payment_status: status,
     payment_method: type,
-    txn_id: body.txn_id === null || body.txn_id === undefined ? null : text(body.txn_id),
+    txn_id: txnId,
     datetime: text(body.datetime) || stamp(now),
   };
   state.data.payments.push(payment);

@@ -650,6 +650,29 @@ export interface BaseLanguage {
   readonly lblRemovePicture: string;
   /** A job post that has been booked already; shown instead of the booking button. */
   readonly postJobBooked: string;
+  // Payments
+  /** A gateway took the payment but the backend has not recorded it yet. */
+  readonly paymentBeingRecorded: string;
+  /** Title of the test checkout of the demo build. */
+  readonly testCheckout: string;
+  /** Note that the test checkout moves no money. */
+  readonly testCheckoutNote: string;
+  /** Outcome of a test card. */
+  readonly testCardSucceeds: string;
+  /** Outcome of a test card. */
+  readonly testCardDeclined: string;
+  /** Outcome of a test card that asks for the bank confirmation step. */
+  readonly testCardNeedsConfirmation: string;
+  /** Pay button of a checkout. */
+  readonly payNow: string;
+  /** Title of the bank confirmation step. */
+  readonly confirmPaymentTitle: string;
+  /** Text of the bank confirmation step. */
+  readonly confirmPaymentMessage: string;
+  /** Refuses the bank confirmation step. */
+  readonly failAuthentication: string;
+  /** Label of a payment reference in the payment history. */
+  readonly transactionId: string;
 }
 
 const KEYS = [
@@ -1086,6 +1109,18 @@ const KEYS = [
   'lblEdit',
   'lblRemovePicture',
   'postJobBooked',
+  // Payments
+  'paymentBeingRecorded',
+  'testCheckout',
+  'testCheckoutNote',
+  'testCardSucceeds',
+  'testCardDeclined',
+  'testCardNeedsConfirmation',
+  'payNow',
+  'confirmPaymentTitle',
+  'confirmPaymentMessage',
+  'failAuthentication',
+  'transactionId',
 ] as const satisfies readonly (keyof BaseLanguage)[];
 
 // Fails to compile when a key is added to the interface but not to the list.

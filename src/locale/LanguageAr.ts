@@ -457,4 +457,16 @@ export class LanguageAr implements BaseLanguage {
   readonly lblEdit = 'تعديل';
   readonly lblRemovePicture = 'إزالة الصورة';
   readonly postJobBooked = 'تم حجز طلب العمل هذا.';
+  // Payments
+  readonly paymentBeingRecorded = 'تمت عملية الدفع ويجري تسجيلها الآن. يرجى عدم الدفع مرة أخرى.';
+  readonly testCheckout = 'دفع تجريبي';
+  readonly testCheckoutNote = 'وضع الاختبار: لا يتم تحويل أي أموال حقيقية.';
+  readonly testCardSucceeds = 'ناجحة';
+  readonly testCardDeclined = 'مرفوضة';
+  readonly testCardNeedsConfirmation = 'تحتاج إلى تأكيد البنك (\u20663-D Secure\u2069)';
+  readonly payNow = 'ادفع الآن';
+  readonly confirmPaymentTitle = 'تأكيد الدفع';
+  readonly confirmPaymentMessage = 'يطلب منك البنك تأكيد هذه الدفعة.';
+  readonly failAuthentication = 'رفض التحقق';
+  readonly transactionId = 'رقم المعاملة';
 }

@@ -456,4 +456,17 @@ export class LanguageDe implements BaseLanguage {
   readonly lblEdit = 'Bearbeiten';
   readonly lblRemovePicture = 'Bild entfernen';
   readonly postJobBooked = 'Dieser Auftrag wurde bereits gebucht.';
+  // Payments
+  readonly paymentBeingRecorded =
+    'Ihre Zahlung ist eingegangen und wird gerade erfasst. Bitte zahlen Sie nicht erneut.';
+  readonly testCheckout = 'Test-Kasse';
+  readonly testCheckoutNote = 'Testmodus: Es wird kein echtes Geld bewegt.';
+  readonly testCardSucceeds = 'Erfolgreich';
+  readonly testCardDeclined = 'Abgelehnt';
+  readonly testCardNeedsConfirmation = 'Bankbestätigung nötig (3-D Secure)';
+  readonly payNow = 'Jetzt bezahlen';
+  readonly confirmPaymentTitle = 'Zahlung bestätigen';
+  readonly confirmPaymentMessage = 'Ihre Bank bittet Sie, diese Zahlung zu bestätigen.';
+  readonly failAuthentication = 'Bestätigung ablehnen';
+  readonly transactionId = 'Transaktions-ID';
 }

@@ -446,4 +446,16 @@ export class LanguageEn implements BaseLanguage {
   readonly lblEdit = 'Edit';
   readonly lblRemovePicture = 'Remove picture';
   readonly postJobBooked = 'This job request has been booked.';
+  // Payments
+  readonly paymentBeingRecorded = "Your payment went through and is being recorded. Please don't pay again.";
+  readonly testCheckout = 'Test checkout';
+  readonly testCheckoutNote = 'Test mode: no real money is moved.';
+  readonly testCardSucceeds = 'Succeeds';
+  readonly testCardDeclined = 'Declined';
+  readonly testCardNeedsConfirmation = 'Needs bank confirmation (3-D Secure)';
+  readonly payNow = 'Pay now';
+  readonly confirmPaymentTitle = 'Confirm the payment';
+  readonly confirmPaymentMessage = 'Your bank asks you to confirm this payment.';
+  readonly failAuthentication = 'Fail authentication';
+  readonly transactionId = 'Transaction ID';
 }

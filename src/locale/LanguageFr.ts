@@ -453,4 +453,17 @@ export class LanguageFr implements BaseLanguage {
   readonly lblEdit = 'Modifier';
   readonly lblRemovePicture = 'Retirer l’image';
   readonly postJobBooked = 'Cette demande de travail a déjà été réservée.';
+  // Payments
+  readonly paymentBeingRecorded =
+    'Votre paiement a abouti et est en cours d’enregistrement. Veuillez ne pas payer à nouveau.';
+  readonly testCheckout = 'Paiement de test';
+  readonly testCheckoutNote = 'Mode test\u00a0: aucun argent réel n’est débité.';
+  readonly testCardSucceeds = 'Réussit';
+  readonly testCardDeclined = 'Refusée';
+  readonly testCardNeedsConfirmation = 'Confirmation bancaire requise (3-D Secure)';
+  readonly payNow = 'Payer maintenant';
+  readonly confirmPaymentTitle = 'Confirmer le paiement';
+  readonly confirmPaymentMessage = 'Votre banque vous demande de confirmer ce paiement.';
+  readonly failAuthentication = 'Refuser l’authentification';
+  readonly transactionId = 'ID de transaction';
 }

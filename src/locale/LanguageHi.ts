@@ -446,4 +446,16 @@ export class LanguageHi implements BaseLanguage {
   readonly lblEdit = 'संपादित करें';
   readonly lblRemovePicture = 'चित्र हटाएँ';
   readonly postJobBooked = 'यह कार्य अनुरोध बुक हो चुका है।';
+  // Payments
+  readonly paymentBeingRecorded = 'आपका भुगतान हो गया है और दर्ज किया जा रहा है। कृपया दोबारा भुगतान न करें।';
+  readonly testCheckout = 'परीक्षण चेकआउट';
+  readonly testCheckoutNote = 'परीक्षण मोड: कोई वास्तविक पैसा नहीं भेजा जाता।';
+  readonly testCardSucceeds = 'सफल';
+  readonly testCardDeclined = 'अस्वीकृत';
+  readonly testCardNeedsConfirmation = 'बैंक पुष्टि आवश्यक (3-D Secure)';
+  readonly payNow = 'अभी भुगतान करें';
+  readonly confirmPaymentTitle = 'भुगतान की पुष्टि करें';
+  readonly confirmPaymentMessage = 'आपका बैंक आपसे इस भुगतान की पुष्टि करने के लिए कह रहा है।';
+  readonly failAuthentication = 'सत्यापन विफल करें';
+  readonly transactionId = 'लेनदेन आईडी';
 }

@@ -22,6 +22,8 @@ export class PaymentData {
   taxes?: TaxData[];
   couponData?: CouponData;
   extraCharges?: ExtraChargesModel[];
+  /** The gateway's reference of the payment, when it has one. */
+  txnId?: string;
 
   static fromJson(json: JsonObject): PaymentData {
     const r = new PaymentData();
@@ -39,6 +41,7 @@ export class PaymentData {
     r.taxes = readList(json, 'taxes', TaxData.fromJson);
     r.couponData = readRecord(json, 'coupon_data', CouponData.fromJson);
     r.extraCharges = readList(json, 'extra_charges', ExtraChargesModel.fromJson);
+    r.txnId = readText(json, 'txn_id');
     return r;
   }
 
@@ -58,6 +61,7 @@ export class PaymentData {
       taxes: mapList(this.taxes),
       coupon_data: this.couponData?.toJson(),
       extra_charges: mapList(this.extraCharges),
+      txn_id: this.txnId ?? null,
     });
   }
 }

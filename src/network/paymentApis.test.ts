@@ -57,7 +57,12 @@ afterEach(() => {
 
 describe('gateway hosts', () => {
   it('default to the stand-ins of the local backend', () => {
-    expect(gatewayHosts).toEqual({ sadadApi: `${LOCAL}/sadad`, flutterwaveApi: `${LOCAL}/flutterwave` });
+    expect(gatewayHosts).toEqual({
+      sadadApi: `${LOCAL}/sadad`,
+      flutterwaveApi: `${LOCAL}/flutterwave`,
+      stripeApi: `${LOCAL}/stripe`,
+      cinetPayApi: `${LOCAL}/cinetpay`,
+    });
   });
 });
 

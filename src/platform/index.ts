@@ -34,6 +34,7 @@ import { GoogleMaps } from './maps/GoogleMaps';
 import { MemoryMaps } from './maps/MemoryMap';
 import { CapacitorNetworkStatus } from './network/CapacitorNetworkStatus';
 import { setNetworkStatus } from './network/NetworkStatus';
+import { initPayments } from './payments';
 import { DevicePermissionService, setPermissionService } from './permissions/PermissionService';
 import { FirebaseRemoteConfig } from './remoteConfig/FirebaseRemoteConfig';
 import { MemoryRemoteConfig, setRemoteConfigService } from './remoteConfig/RemoteConfigService';
@@ -129,6 +130,7 @@ export function initPlatform(
         : new MemoryImagePicker(),
   );
   installShellPorts(native);
+  initPayments(native);
   setAppLifecycle(native ? new CapacitorAppLifecycle() : new BrowserAppLifecycle());
   return { ...platformMode };
 }
