@@ -150,7 +150,7 @@ describe('UserInfoWidget', () => {
     ['a provider', provider, true, { heart: 1, verified: 1, designation: 1, member: 'Member Since 2021' }],
     [
       'a Fixwright without designation or date',
-      { ...provider, user_type: 'handyman', designation: '', created_at: 'soon', is_verify_provider: 0 },
+      { ...provider, user_type: 'fixwright', designation: '', created_at: 'soon', is_verify_provider: 0 },
       false,
       { heart: 0, verified: 0, designation: 0, member: null },
     ],
