@@ -5,6 +5,7 @@ import { setRouteLoaders } from './navigation/routeTable';
 import { accountDeps } from './network/accountApis';
 import { routeLoaders } from './routeLoaders';
 import { locationToggleDeps } from './services/locationWiseService';
+import { signOutRefusedSession } from './services/session';
 import { listenForRefusedTokens } from './services/tokenRenewal';
 
 let stopRenewals: (() => void) | null = null;
@@ -13,7 +14,9 @@ let stopRenewals: (() => void) | null = null;
 export function wireApp(): void {
   setRouteLoaders(routeLoaders);
   stopRenewals?.();
-  stopRenewals = listenForRefusedTokens(() => open('SignInScreen', { isRenewal: true }));
+  stopRenewals = listenForRefusedTokens(() => open('SignInScreen', { isRenewal: true }), {
+    onRepeatedRefusal: () => signOutRefusedSession(),
+  });
   // Loaded with the first configuration answer, a second before it runs.
   accountDeps.initializePush = async () => (await import('./services/pushSetup')).initializeOneSignal();
   locationToggleDeps.confirm = async () =>

@@ -609,6 +609,12 @@ export interface BaseLanguage {
   readonly bookingDescription: string;
   /** Spoken name of the app bar's back arrow. */
   readonly lblGoBack: string;
+
+  // Fault handling
+  /** A refusal (401) of a call made while nobody is signed in. */
+  readonly unauthorized: string;
+  /** The backend kept refusing the renewed sign-in: the customer was signed out on this device. */
+  readonly lblSessionEnded: string;
 }
 
 const KEYS = [
@@ -1023,6 +1029,8 @@ const KEYS = [
   'views',
   'bookingDescription',
   'lblGoBack',
+  'unauthorized',
+  'lblSessionEnded',
 ] as const satisfies readonly (keyof BaseLanguage)[];
 
 // Fails to compile when a key is added to the interface but not to the list.

@@ -433,4 +433,8 @@ export class LanguageAr implements BaseLanguage {
   // Booking detail
   readonly bookingDescription = 'وصف الحجز';
   readonly lblGoBack = 'رجوع';
+
+  // Fault handling
+  readonly unauthorized = '401: غير مصرّح';
+  readonly lblSessionEnded = 'تعذّر تجديد جلستك. يرجى تسجيل الدخول مرة أخرى.';
 }

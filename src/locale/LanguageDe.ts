@@ -431,4 +431,8 @@ export class LanguageDe implements BaseLanguage {
   // Booking detail
   readonly bookingDescription = 'Buchungsbeschreibung';
   readonly lblGoBack = 'Zurück';
+
+  // Fault handling
+  readonly unauthorized = '401: Nicht autorisiert';
+  readonly lblSessionEnded = 'Ihre Sitzung konnte nicht erneuert werden. Bitte melden Sie sich erneut an.';
 }

@@ -421,4 +421,8 @@ export class LanguageEn implements BaseLanguage {
   // Booking detail
   readonly bookingDescription = 'Booking Description';
   readonly lblGoBack = 'Back';
+
+  // Fault handling
+  readonly unauthorized = '401: Unauthorized';
+  readonly lblSessionEnded = 'Your session could not be renewed. Please sign in again.';
 }

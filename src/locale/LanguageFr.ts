@@ -428,4 +428,8 @@ export class LanguageFr implements BaseLanguage {
   // Booking detail
   readonly bookingDescription = 'Description de la réservation';
   readonly lblGoBack = 'Retour';
+
+  // Fault handling
+  readonly unauthorized = '401: Non autorisé';
+  readonly lblSessionEnded = 'Votre session n’a pas pu être renouvelée. Veuillez vous reconnecter.';
 }

@@ -421,4 +421,8 @@ export class LanguageHi implements BaseLanguage {
   // Booking detail
   readonly bookingDescription = 'बुकिंग विवरण';
   readonly lblGoBack = 'वापस';
+
+  // Fault handling
+  readonly unauthorized = '401: अनधिकृत';
+  readonly lblSessionEnded = 'आपका सत्र नवीनीकृत नहीं हो सका। कृपया फिर से साइन इन करें।';
 }

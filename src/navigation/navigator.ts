@@ -56,6 +56,8 @@ export class Navigator {
   private readonly listeners = new Set<() => void>();
   private pendingRoot: (() => ReactElement) | null = null;
   private frame: FrameComponent | null = null;
+  /** Pushes and pops whose transition has not finished yet. */
+  private moving = 0;
 
   constructor() {
     this.navReady = new Promise((resolve) => {
@@ -97,19 +99,22 @@ export class Navigator {
     const { entry, result } = this.createEntry<T, P>(Screen, props);
     this.stack.push(entry);
     this.changed();
-    this.run((nav) =>
+    this.runMove((nav) =>
       nav.push(entry.render, null, { ...this.navOptions(options), viewIsReady: () => ready(entry) }),
     );
     return result;
   }
 
-  /** Closes the top screen; its push resolves with `result`. Does nothing on the last screen. */
+  /**
+   * Closes the top screen; its push resolves with `result`. Does nothing on the last screen, nor while a
+   * push or pop is still moving (a fast double tap on a back arrow closes one screen).
+   */
   pop(result?: unknown): boolean {
-    if (!this.canPop()) return false;
+    if (!this.canPop() || this.moving > 0) return false;
     const top = this.stack.pop()!;
     this.settle(top, result);
     this.changed();
-    this.run((nav) => nav.pop({ duration: PAGE_TRANSITION_MS }));
+    this.runMove((nav) => nav.pop({ duration: PAGE_TRANSITION_MS }));
     return true;
   }
 
@@ -269,6 +274,18 @@ export class Navigator {
     return options.transition === 'fade'
       ? { animated: true, duration: PAGE_TRANSITION_MS, animationBuilder: fadeTransition }
       : { animated: true, duration: PAGE_TRANSITION_MS };
+  }
+
+  /** A push or pop: counted as moving from the call until its transition has ended. */
+  private runMove(op: (nav: HTMLIonNavElement) => Promise<unknown>): void {
+    this.moving++;
+    this.run(async (nav) => {
+      try {
+        return await op(nav);
+      } finally {
+        this.moving--;
+      }
+    });
   }
 
   /** Nav operations run one after another, in call order, once the host is there. */

@@ -95,6 +95,8 @@ export const SignInScreen = observer(function SignInScreen(props: SignInScreenPr
   const [remember, setRemember] = useState(true);
   const [touched, setTouched] = useState({ email: false, password: false });
   const started = useRef(false);
+  // A sign-in that is running ignores further taps (a fast triple click sends one login).
+  const submitting = useRef(false);
   const rememberRef = useRef(true);
   const passwordInput = useRef<HTMLIonInputElement>(null);
   const inReview = settings.getBool(HAS_IN_REVIEW, false);
@@ -117,22 +119,33 @@ export const SignInScreen = observer(function SignInScreen(props: SignInScreenPr
     appStore.setLoading(false);
   };
 
-  /** The e-mail sign-in with the texts as typed; the request carries them trimmed. */
-  const handleLoginUsers = async (typedEmail: string, typedPassword: string) => {
-    const request = {
-      email: typedEmail.trim(),
-      password: typedPassword.trim(),
-      player_id: settings.getString(PLAYERID, ''),
-    };
+  const runOnce = async (step: () => Promise<void>) => {
+    if (submitting.current) return;
+    submitting.current = true;
     try {
-      const user = signedInUser(await loginCurrentUsers(request));
-      await storeRememberMe(typedEmail, typedPassword, rememberRef.current);
-      await saveDataToPreference(onLoginSuccessRedirection, user);
-    } catch (e) {
-      appStore.setLoading(false);
-      void toast(failureText(e));
+      await step();
+    } finally {
+      submitting.current = false;
     }
   };
+
+  /** The e-mail sign-in with the texts as typed; the request carries them trimmed. */
+  const handleLoginUsers = (typedEmail: string, typedPassword: string) =>
+    runOnce(async () => {
+      const request = {
+        email: typedEmail.trim(),
+        password: typedPassword.trim(),
+        player_id: settings.getString(PLAYERID, ''),
+      };
+      try {
+        const user = signedInUser(await loginCurrentUsers(request));
+        await storeRememberMe(typedEmail, typedPassword, rememberRef.current);
+        await saveDataToPreference(onLoginSuccessRedirection, user);
+      } catch (e) {
+        appStore.setLoading(false);
+        void toast(failureText(e));
+      }
+    });
 
   const handleLogin = async (e?: FormEvent) => {
     e?.preventDefault();
@@ -142,27 +155,29 @@ export const SignInScreen = observer(function SignInScreen(props: SignInScreenPr
     await handleLoginUsers(email, password);
   };
 
-  const googleSignIn = async () => {
-    appStore.setLoading(true);
-    try {
-      await getAuthService().signInWithGoogle();
-      appStore.setLoading(false);
-    } catch (e) {
-      appStore.setLoading(false);
-      void toast(failureText(e));
-    }
-  };
+  const googleSignIn = () =>
+    runOnce(async () => {
+      appStore.setLoading(true);
+      try {
+        await getAuthService().signInWithGoogle();
+        appStore.setLoading(false);
+      } catch (e) {
+        appStore.setLoading(false);
+        void toast(failureText(e));
+      }
+    });
 
-  const appleSign = async () => {
-    appStore.setLoading(true);
-    try {
-      await getAuthService().appleSignIn();
-      appStore.setLoading(false);
-    } catch (e) {
-      appStore.setLoading(false);
-      void toast(failureText(e));
-    }
-  };
+  const appleSign = () =>
+    runOnce(async () => {
+      appStore.setLoading(true);
+      try {
+        await getAuthService().appleSignIn();
+        appStore.setLoading(false);
+      } catch (e) {
+        appStore.setLoading(false);
+        void toast(failureText(e));
+      }
+    });
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the start runs once, with the flags it was opened with
   useEffect(() => {
