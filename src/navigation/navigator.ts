@@ -56,8 +56,8 @@ export class Navigator {
   private readonly listeners = new Set<() => void>();
   private pendingRoot: (() => ReactElement) | null = null;
   private frame: FrameComponent | null = null;
-  /** Pushes and pops whose transition has not finished yet. */
-  private moving = 0;
+  /** Pops whose transition has not finished yet. */
+  private popping = 0;
 
   constructor() {
     this.navReady = new Promise((resolve) => {
@@ -99,22 +99,30 @@ export class Navigator {
     const { entry, result } = this.createEntry<T, P>(Screen, props);
     this.stack.push(entry);
     this.changed();
-    this.runMove((nav) =>
+    this.run((nav) =>
       nav.push(entry.render, null, { ...this.navOptions(options), viewIsReady: () => ready(entry) }),
     );
     return result;
   }
 
   /**
-   * Closes the top screen; its push resolves with `result`. Does nothing on the last screen, nor while a
-   * push or pop is still moving (a fast double tap on a back arrow closes one screen).
+   * Closes the top screen; its push resolves with `result`. Does nothing on the last screen, nor while an
+   * earlier pop has not finished its transition (a fast double tap on a back arrow closes one screen). A pop
+   * during a push waits for the push to finish.
    */
   pop(result?: unknown): boolean {
-    if (!this.canPop() || this.moving > 0) return false;
+    if (!this.canPop() || this.popping > 0) return false;
     const top = this.stack.pop()!;
     this.settle(top, result);
     this.changed();
-    this.runMove((nav) => nav.pop({ duration: PAGE_TRANSITION_MS }));
+    this.popping++;
+    this.run(async (nav) => {
+      try {
+        await nav.pop({ duration: PAGE_TRANSITION_MS });
+      } finally {
+        this.popping--;
+      }
+    });
     return true;
   }
 
@@ -274,18 +282,6 @@ export class Navigator {
     return options.transition === 'fade'
       ? { animated: true, duration: PAGE_TRANSITION_MS, animationBuilder: fadeTransition }
       : { animated: true, duration: PAGE_TRANSITION_MS };
-  }
-
-  /** A push or pop: counted as moving from the call until its transition has ended. */
-  private runMove(op: (nav: HTMLIonNavElement) => Promise<unknown>): void {
-    this.moving++;
-    this.run(async (nav) => {
-      try {
-        return await op(nav);
-      } finally {
-        this.moving--;
-      }
-    });
   }
 
   /** Nav operations run one after another, in call order, once the host is there. */
