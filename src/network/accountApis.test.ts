@@ -34,6 +34,7 @@ import {
   PAYMENT_LIST,
   SELECTED_LANGUAGE_CODE,
   THEME_MODE_INDEX,
+  TOKEN,
   USER_EMAIL,
   USER_PASSWORD,
 } from '../utils/settingsKeys';
@@ -309,7 +310,12 @@ describe('sign-out', () => {
     expect(settings.getString(ADDRESS)).toBe('');
     expect(appStore.address).toBe('');
     for (const key of [`${BOOKING_ID_CLOSED_}7`, ONESIGNAL_API_KEY]) expect(settings.has(key)).toBe(false);
-    for (const key of [ONESIGNAL_REST_API_KEY, ONESIGNAL_ONESIGNAL_REST_API_KEY_PROVIDER, PAYMENT_LIST]) {
+    for (const key of [
+      TOKEN,
+      ONESIGNAL_REST_API_KEY,
+      ONESIGNAL_ONESIGNAL_REST_API_KEY_PROVIDER,
+      PAYMENT_LIST,
+    ]) {
       expect(await secureStore.get(key)).toBeUndefined();
     }
     for (const [key, value] of Object.entries(kept)) expect(settings.getRaw(key)).toBe(value);

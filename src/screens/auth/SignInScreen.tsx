@@ -264,7 +264,7 @@ export const SignInScreen = observer(function SignInScreen(props: SignInScreenPr
             <IonInput
               {...inputDecoration({
                 labelText: language.hintEmailTxt,
-                prefixIcon: <IonIcon icon={mailOutline} />,
+                prefixIcon: <IonIcon icon={mailOutline} aria-hidden="true" />,
               })}
               className={`app-input ${emailMessage ? 'ion-invalid ion-touched' : 'ion-valid'}`}
               data-testid="sign-in-email"
