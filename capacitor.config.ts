@@ -5,6 +5,13 @@ const config: CapacitorConfig = {
   appId: process.env.VITE_ANDROID_PACKAGE || 'com.zorvia.customer',
   appName: 'Zorvia',
   webDir: 'dist',
+  plugins: {
+    // The plugin shows the provider sheets and hands the tokens over; the web SDK keeps the session.
+    FirebaseAuthentication: {
+      skipNativeAuth: true,
+      providers: ['google.com', 'apple.com', 'phone'],
+    },
+  },
 };
 
 export default config;

@@ -25,6 +25,7 @@ if (process.env.E2E_BACKEND_PORT && !process.env.VITE_API_BASE_URL)
 // Pre-bundled up front: a dependency first met halfway through a browser test run makes Vite reload the page.
 const prebundled = [
   '@aparajita/capacitor-secure-storage',
+  '@capacitor-firebase/authentication',
   '@capacitor/app',
   '@capacitor/browser',
   '@capacitor/camera',
@@ -54,6 +55,7 @@ const prebundled = [
   'react',
   'react-dom',
   'react-dom/client',
+  'react-virtuoso',
 ];
 
 export default defineConfig({

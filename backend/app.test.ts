@@ -331,7 +331,9 @@ describe('paging', () => {
     const token = await signIn();
     const first = (await get('/api/booking-list?per_page=20&page=1', token)).json;
     const second = (await get('/api/booking-list?&per_page=20&page=2', token)).json;
-    expect([first.data.length, second.data.length]).toEqual([20, 5]);
+    expect([first.data.length, second.data.length]).toEqual([20, 20]);
+    // More than three pages in all, and every status fills a second page of its own.
+    expect(first.pagination.total_items).toBeGreaterThan(60);
     const statuses = new Set([...first.data, ...second.data].map((b: { status: string }) => b.status));
     for (const s of [
       'pending',
@@ -347,6 +349,8 @@ describe('paging', () => {
       'failed',
     ]) {
       expect(statuses).toContain(s);
+      const ofStatus = (await get(`/api/booking-list?status=${s}&per_page=20&page=2`, token)).json.data;
+      expect(ofStatus.length, s).toBeGreaterThan(0);
     }
     const held = (await get('/api/booking-list?status=hold&per_page=20&page=1', token)).json.data;
     expect(held.every((b: { status: string }) => b.status === 'hold')).toBe(true);
@@ -623,6 +627,17 @@ describe('what the app writes', () => {
     expect((await post('/api/save-fixwright-rating', fixwright, token)).status).toBe(200);
     const theirs = (await post('/api/fixwright-reviews?per_page=all', { fixwright_id: 27 })).json.data;
     expect(theirs.some((r: { booking_id: number }) => r.booking_id === 1016)).toBe(true);
+  });
+
+  it("refuses to change or delete another customer's review, whatever the body claims", async () => {
+    const other = await signIn('priya.nair@example.com');
+    const review = { id: 1, booking_id: 1015, service_id: 2, customer_id: 1, rating: 1, review: 'Changed' };
+    expect((await post('/api/save-booking-rating', review, other)).status).toBe(404);
+    expect((await post('/api/delete-booking-rating', { id: 1 }, other)).status).toBe(404);
+    expect((await post('/api/delete-fixwright-rating', { id: 1 }, other)).status).toBe(404);
+    const token = await signIn();
+    const own = (await get('/api/get-user-ratings?per_page=all', token)).json.data;
+    expect(own.find((r: { id: number }) => r.id === 1)).toMatchObject({ rating: 5 });
   });
 
   it('saves a job post, accepts a bid and deletes a post', async () => {

@@ -15,6 +15,8 @@ import { flutterwaveRoutes, sadadRoutes } from './routes/gateways';
 import { jobRoutes } from './routes/jobs';
 import { notificationRoutes } from './routes/notifications';
 import { paymentRoutes } from './routes/payment';
+import { phoneCodeRoutes } from './routes/phoneCodes';
+import { pushRoutes, pushTestRoutes } from './routes/push';
 import { reviewRoutes } from './routes/reviews';
 import { testingRoutes } from './routes/testing';
 import { BackendState } from './state';
@@ -159,6 +161,9 @@ export function createApp(options: AppOptions = {}): BackendApp {
   bookingWalkRoutes(router(app, state, '/api/__test/'));
   sadadRoutes(router(app, state, '/sadad/'), app, state);
   flutterwaveRoutes(router(app, state, '/flutterwave/'), app, state);
+  pushRoutes(router(app, state, '/onesignal/'));
+  pushTestRoutes(router(app, state, '/api/__test/'));
+  phoneCodeRoutes(router(app, state, '/sms/'), router(app, state, '/api/__test/'));
 
   app.notFound((c) => sendMessage(c, 404, 'Not found.'));
   app.onError((error, c) => {

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
-import type { Seed, User } from './model';
+import type { JsonObject, Seed, User } from './model';
+import type { PhoneCode } from './routes/phoneCodes';
 
 /** A test switch: what the next matching answers do instead of their normal work. */
 export interface Fault {
@@ -43,10 +44,14 @@ export class BackendState {
   /** Gateway stand-ins: issued Sadad tokens, invoices and Flutterwave transactions. */
   readonly sadadTokens = new Set<string>();
   readonly invoices = new Map<string, { amount: number; paid: boolean; transactionNo: string }>();
+  /** Push stand-in: the chat pushes the app asked for. */
+  pushes: JsonObject[] = [];
   readonly flutterwaveTransactions = new Map<
     number,
     { txRef: string; amount: number; currency: string; status: string }
   >();
+  /** Codes of the SMS stand-in, by verification id. */
+  readonly phoneCodes = new Map<string, PhoneCode>();
 
   constructor(
     private readonly makeSeed: (now: Date) => Seed,
@@ -64,6 +69,8 @@ export class BackendState {
     this.sadadTokens.clear();
     this.invoices.clear();
     this.flutterwaveTransactions.clear();
+    this.pushes = [];
+    this.phoneCodes.clear();
   }
 
   issueToken(userId: number): string {

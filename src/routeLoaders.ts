@@ -40,4 +40,18 @@ export const routeLoaders = {
     import('./screens/booking/FixwrightInfoScreen').then((m) => m.FixwrightInfoScreen),
   PaymentScreen: () => import('./screens/payment/PaymentScreen').then((m) => m.PaymentScreen),
   HtmlWidget: () => import('./component/HtmlWidget').then((m) => m.HtmlWidget),
+  UserChatScreen: () => import('./screens/chat/UserChatScreen').then((m) => m.UserChatScreen),
+  SignUpScreen: () => import('./screens/auth/SignUpScreen').then((m) => m.SignUpScreen),
+  OTPLoginScreen: () => import('./screens/auth/OTPLoginScreen').then((m) => m.OTPLoginScreen),
+  OtpDialogComponent: () => import('./screens/auth/OtpDialogComponent').then((m) => m.OtpDialogComponent),
+  EditProfileScreen: () => import('./screens/auth/EditProfileScreen').then((m) => m.EditProfileScreen),
+  ChangePasswordScreen: () =>
+    import('./screens/auth/ChangePasswordScreen').then((m) => m.ChangePasswordScreen),
+  CustomerRatingScreen: () =>
+    import('./screens/auth/CustomerRatingScreen').then((m) => m.CustomerRatingScreen),
+  SettingScreen: () => import('./screens/setting/SettingScreen').then((m) => m.SettingScreen),
+  LanguagesScreen: () => import('./screens/setting/LanguagesScreen').then((m) => m.LanguagesScreen),
+  AboutScreen: () => import('./screens/setting/AboutScreen').then((m) => m.AboutScreen),
+  BlogListScreen: () => import('./screens/blog/BlogListScreen').then((m) => m.BlogListScreen),
+  BlogDetailScreen: () => import('./screens/blog/BlogDetailScreen').then((m) => m.BlogDetailScreen),
 };

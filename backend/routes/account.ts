@@ -1,3 +1,4 @@
+import { DEMO_EMAIL } from '../fixtures/people';
 import { stamp } from '../fixtures/time';
 import { type AuthedCall, type Call, int, invalid, type Router, storeUpload, text } from '../http';
 import type { JsonObject, User } from '../model';
@@ -126,6 +127,9 @@ function register(call: Call): JsonObject {
   if (type !== 'user') throw invalid('Only customer accounts can be registered here.');
   ensureUnique(state, 'email', email);
   ensureUnique(state, 'username', username);
+  const contact = text(call.body.contact_number).trim();
+  if (contact !== '' && state.data.users.some((u) => u.contact_number === contact))
+    throw invalid('The contact number has already been taken.');
   const user = newUser(state, call, {});
   return signedIn(state, user, 'Registered successfully.');
 }
@@ -185,6 +189,8 @@ export function accountRoutes(r: Router) {
     return { message: 'Signed out successfully.' };
   });
   r.authed('POST', 'delete-user-account', ({ state, user }) => {
+    // The shared demo account stays for everyone who tries the app.
+    if (sameEmail(user.email, DEMO_EMAIL)) throw invalid('The demo account cannot be deleted.');
     state.data.users = state.data.users.filter((u) => u.id !== user.id);
     for (const [token, id] of state.tokens) if (id === user.id) state.tokens.delete(token);
     return { message: 'Your account has been deleted.' };

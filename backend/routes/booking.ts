@@ -102,6 +102,25 @@ function checkSlot(state: BackendState, service: Service, body: JsonObject) {
   if (taken) throw invalid('This slot is already booked. Please choose another one.');
 }
 
+/** The local moment a "yyyy-MM-dd[ HH:mm[:ss[.SSS]]]" text names, or undefined for any other text. */
+function momentOf(value: string): Date | undefined {
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?(?:\.\d+)?)?$/.exec(value.trim());
+  if (!m) return undefined;
+  const [, y, mo, d, h = '0', mi = '0', sec = '0'] = m;
+  const at = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(sec));
+  return Number.isNaN(at.getTime()) ? undefined : at;
+}
+
+/** A booking needs an address and a time that has not passed yet (a minute's grace for the way here). */
+function checkWhenAndWhere(service: Service, body: JsonObject, now: Date) {
+  if (!text(body.address).trim()) throw invalid('The address field is required.');
+  const at =
+    service.is_slot === 1
+      ? momentOf(`${text(body.booking_date)} ${text(body.booking_slot)}`)
+      : momentOf(text(body.date));
+  if (at && at.getTime() < now.getTime() - 60_000) throw invalid('The booking time has already passed.');
+}
+
 function packageSnapshot(state: BackendState, value: Json | undefined): BookingPackageSnapshot | undefined {
   if (!value || typeof value !== 'object' || Array.isArray(value)) return undefined;
   const id = int(value.id);
@@ -138,6 +157,7 @@ function saveBooking(call: AuthedCall): JsonObject {
   const date = text(body.date).trim();
   if (!date) throw invalid('The date field is required.');
   if (!post && service.is_slot === 1) checkSlot(state, service, body);
+  if (!post) checkWhenAndWhere(service, body, now);
 
   const coupon = post ? undefined : checkCoupon(state, text(body.coupon_id).trim(), service, dayText(now));
   const taxIds = Array.isArray(body.tax)

@@ -84,9 +84,10 @@ export class DatePickerController {
     const k = differenceInCalendarDays(this.selectedDate, this.firstDate);
     const card = list.children[k] as HTMLElement | undefined;
     if (!card) return;
-    // Every card is itemExtent wide plus its two margins; centre the card k itself.
-    let left = card.offsetLeft - list.offsetLeft + card.offsetWidth / 2 - list.clientWidth / 2;
-    if (getComputedStyle(list).direction === 'rtl') left -= list.scrollWidth - list.clientWidth;
-    list.scrollTo({ left, behavior });
+    // Centre the card k itself. Measured on screen, so both writing directions scroll the same way.
+    const cardBox = card.getBoundingClientRect();
+    const listBox = list.getBoundingClientRect();
+    const shift = cardBox.left + cardBox.width / 2 - (listBox.left + listBox.width / 2);
+    list.scrollTo({ left: list.scrollLeft + shift, behavior });
   }
 }

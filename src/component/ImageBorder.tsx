@@ -1,3 +1,4 @@
+import { language } from '../locale/language';
 import { open } from '../navigation/routes';
 import { CachedImageWidget } from './CachedImageWidget';
 import './widgets.css';
@@ -23,6 +24,7 @@ export function ImageBorder({ src, height }: ImageBorderProps) {
       className="app-image-border"
       data-empty={empty}
       data-testid="image-border"
+      aria-label={language.lblImage}
       onClick={() => {
         if (!empty) void openZoomImage(src);
       }}

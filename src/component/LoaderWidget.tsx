@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { language } from '../locale/language';
 import './widgets.css';
 
 export interface SpinKitChasingDotsProps {
@@ -21,7 +22,13 @@ export function SpinKitChasingDots({ color, size = 50, duration = 2000 }: SpinKi
     ...(color ? { '--app-chasing-color': color } : {}),
   } as CSSProperties;
   return (
-    <div className="app-chasing-dots" style={style} role="progressbar" aria-busy="true">
+    <div
+      className="app-chasing-dots"
+      style={style}
+      role="progressbar"
+      aria-busy="true"
+      aria-label={language.loading}
+    >
       <span className="app-chasing-dot app-chasing-dot-a" />
       <span className="app-chasing-dot app-chasing-dot-b" />
     </div>

@@ -615,6 +615,40 @@ export interface BaseLanguage {
   readonly unauthorized: string;
   /** The backend kept refusing the renewed sign-in: the customer was signed out on this device. */
   readonly lblSessionEnded: string;
+  // Chat and notifications
+  /** A chat partner whose account cannot be found. */
+  readonly chatUserUnavailable: string;
+  /** A chat message could not be stored; the text is back in the input. */
+  readonly messageNotSent: string;
+  /** Label of a menu button. */
+  readonly lblMoreOptions: string;
+  /** Label of the notification list button that marks everything read. */
+  readonly markAllAsRead: string;
+  /** Label of the button that opens a WhatsApp chat. */
+  readonly lblWhatsApp: string;
+  // Bookings tab and reviews
+  readonly lblAt: string;
+  // Booking wizard
+  /** A booking was saved but its details could not be loaded; the booking opens instead. */
+  readonly bookingSavedDetailNotLoaded: string;
+  // Sign-up and the other ways of signing in
+  /** Title of the Google account chooser of the demo. */
+  readonly lblChooseAnAccount: string;
+  /** Under the chooser title; followed by a blank and the app name. */
+  readonly lblToContinueTo: string;
+  /** Apple sheet of the demo: hand the e-mail to the app. */
+  readonly lblShareMyEmail: string;
+  /** Apple sheet of the demo: keep the e-mail back. */
+  readonly lblDoNotShareMyEmail: string;
+  /** The phone number cannot receive a code or is not a number. */
+  readonly lblPhoneNumberIsInvalid: string;
+  /** The chat account could not be created. */
+  readonly lblUserNotRegisteredInFirebase: string;
+  /** Form message for a user name with a blank inside. */
+  readonly lblUsernameShouldNotContainSpace: string;
+  // Profile and account screens
+  /** Accessible name of the badge that changes the profile picture. */
+  readonly lblChangeProfilePicture: string;
 }
 
 const KEYS = [
@@ -1031,6 +1065,24 @@ const KEYS = [
   'lblGoBack',
   'unauthorized',
   'lblSessionEnded',
+  'chatUserUnavailable',
+  'messageNotSent',
+  'lblMoreOptions',
+  'markAllAsRead',
+  'lblWhatsApp',
+  'lblAt',
+  // Booking wizard
+  'bookingSavedDetailNotLoaded',
+  // Sign-up and the other ways of signing in
+  'lblChooseAnAccount',
+  'lblToContinueTo',
+  'lblShareMyEmail',
+  'lblDoNotShareMyEmail',
+  'lblPhoneNumberIsInvalid',
+  'lblUserNotRegisteredInFirebase',
+  'lblUsernameShouldNotContainSpace',
+  // Profile and account screens
+  'lblChangeProfilePicture',
 ] as const satisfies readonly (keyof BaseLanguage)[];
 
 // Fails to compile when a key is added to the interface but not to the list.

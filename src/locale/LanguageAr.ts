@@ -437,4 +437,24 @@ export class LanguageAr implements BaseLanguage {
   // Fault handling
   readonly unauthorized = '401: غير مصرّح';
   readonly lblSessionEnded = 'تعذّر تجديد جلستك. يرجى تسجيل الدخول مرة أخرى.';
+  // Chat and notifications
+  readonly chatUserUnavailable = 'المستخدم غير متاح';
+  readonly messageNotSent = 'تعذر إرسال الرسالة. يرجى المحاولة مرة أخرى.';
+  readonly lblMoreOptions = 'خيارات إضافية';
+  readonly markAllAsRead = 'تعليم الكل كمقروء';
+  readonly lblWhatsApp = 'واتساب';
+  // Bookings tab and reviews
+  readonly lblAt = 'في';
+  // Booking wizard
+  readonly bookingSavedDetailNotLoaded = 'تم حفظ حجزك، لكن تعذّر تحميل تفاصيله. هذا هو حجزك.';
+  // Sign-up and the other ways of signing in
+  readonly lblChooseAnAccount = 'اختر حسابًا';
+  readonly lblToContinueTo = 'للمتابعة إلى';
+  readonly lblShareMyEmail = 'مشاركة بريدي الإلكتروني';
+  readonly lblDoNotShareMyEmail = 'عدم مشاركة بريدي الإلكتروني';
+  readonly lblPhoneNumberIsInvalid = 'رقم الهاتف غير صالح، يرجى التحقق منه';
+  readonly lblUserNotRegisteredInFirebase = 'لم يتم تسجيل المستخدم في خدمة المحادثة';
+  readonly lblUsernameShouldNotContainSpace = 'يجب ألا يحتوي اسم المستخدم على مسافة';
+  // Profile and account screens
+  readonly lblChangeProfilePicture = 'تغيير صورة الملف الشخصي';
 }

@@ -435,4 +435,25 @@ export class LanguageDe implements BaseLanguage {
   // Fault handling
   readonly unauthorized = '401: Nicht autorisiert';
   readonly lblSessionEnded = 'Ihre Sitzung konnte nicht erneuert werden. Bitte melden Sie sich erneut an.';
+  // Chat and notifications
+  readonly chatUserUnavailable = 'Nutzer nicht verfügbar';
+  readonly messageNotSent = 'Die Nachricht konnte nicht gesendet werden. Bitte versuchen Sie es erneut.';
+  readonly lblMoreOptions = 'Weitere Optionen';
+  readonly markAllAsRead = 'Alle als gelesen markieren';
+  readonly lblWhatsApp = 'WhatsApp';
+  // Bookings tab and reviews
+  readonly lblAt = 'um';
+  // Booking wizard
+  readonly bookingSavedDetailNotLoaded =
+    'Ihre Buchung ist gespeichert, aber ihre Details konnten nicht geladen werden. Hier ist Ihre Buchung.';
+  // Sign-up and the other ways of signing in
+  readonly lblChooseAnAccount = 'Konto auswählen';
+  readonly lblToContinueTo = 'weiter zu';
+  readonly lblShareMyEmail = 'Meine E-Mail-Adresse teilen';
+  readonly lblDoNotShareMyEmail = 'Meine E-Mail-Adresse nicht teilen';
+  readonly lblPhoneNumberIsInvalid = 'Die Telefonnummer ist ungültig, bitte prüfen Sie sie';
+  readonly lblUserNotRegisteredInFirebase = 'Der Benutzer ist nicht für den Chat registriert';
+  readonly lblUsernameShouldNotContainSpace = 'Der Benutzername darf keine Leerzeichen enthalten';
+  // Profile and account screens
+  readonly lblChangeProfilePicture = 'Profilbild ändern';
 }

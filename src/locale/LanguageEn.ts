@@ -425,4 +425,25 @@ export class LanguageEn implements BaseLanguage {
   // Fault handling
   readonly unauthorized = '401: Unauthorized';
   readonly lblSessionEnded = 'Your session could not be renewed. Please sign in again.';
+  // Chat and notifications
+  readonly chatUserUnavailable = 'User unavailable';
+  readonly messageNotSent = 'The message could not be sent. Please try again.';
+  readonly lblMoreOptions = 'More options';
+  readonly markAllAsRead = 'Mark all as read';
+  readonly lblWhatsApp = 'WhatsApp';
+  // Bookings tab and reviews
+  readonly lblAt = 'At';
+  // Booking wizard
+  readonly bookingSavedDetailNotLoaded =
+    'Your booking is saved, but its details could not be loaded. Here is your booking.';
+  // Sign-up and the other ways of signing in
+  readonly lblChooseAnAccount = 'Choose an account';
+  readonly lblToContinueTo = 'to continue to';
+  readonly lblShareMyEmail = 'Share My Email';
+  readonly lblDoNotShareMyEmail = "Don't Share My Email";
+  readonly lblPhoneNumberIsInvalid = 'The phone number is invalid, please check it';
+  readonly lblUserNotRegisteredInFirebase = 'User is Not Registered in Firebase';
+  readonly lblUsernameShouldNotContainSpace = 'Username should not contain space';
+  // Profile and account screens
+  readonly lblChangeProfilePicture = 'Change profile picture';
 }

@@ -432,4 +432,25 @@ export class LanguageFr implements BaseLanguage {
   // Fault handling
   readonly unauthorized = '401: Non autorisé';
   readonly lblSessionEnded = 'Votre session n’a pas pu être renouvelée. Veuillez vous reconnecter.';
+  // Chat and notifications
+  readonly chatUserUnavailable = 'Utilisateur indisponible';
+  readonly messageNotSent = 'Le message n’a pas pu être envoyé. Veuillez réessayer.';
+  readonly lblMoreOptions = 'Plus d’options';
+  readonly markAllAsRead = 'Tout marquer comme lu';
+  readonly lblWhatsApp = 'WhatsApp';
+  // Bookings tab and reviews
+  readonly lblAt = 'à';
+  // Booking wizard
+  readonly bookingSavedDetailNotLoaded =
+    'Votre réservation est enregistrée, mais ses détails n’ont pas pu être chargés. Voici votre réservation.';
+  // Sign-up and the other ways of signing in
+  readonly lblChooseAnAccount = 'Choisissez un compte';
+  readonly lblToContinueTo = 'pour continuer vers';
+  readonly lblShareMyEmail = 'Partager mon adresse e-mail';
+  readonly lblDoNotShareMyEmail = 'Ne pas partager mon adresse e-mail';
+  readonly lblPhoneNumberIsInvalid = "Le numéro de téléphone n'est pas valide, veuillez le vérifier";
+  readonly lblUserNotRegisteredInFirebase = "L'utilisateur n'est pas inscrit au service de discussion";
+  readonly lblUsernameShouldNotContainSpace = "Le nom d'utilisateur ne doit pas contenir d'espace";
+  // Profile and account screens
+  readonly lblChangeProfilePicture = 'Modifier la photo de profil';
 }

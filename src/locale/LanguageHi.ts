@@ -425,4 +425,25 @@ export class LanguageHi implements BaseLanguage {
   // Fault handling
   readonly unauthorized = '401: अनधिकृत';
   readonly lblSessionEnded = 'आपका सत्र नवीनीकृत नहीं हो सका। कृपया फिर से साइन इन करें।';
+  // Chat and notifications
+  readonly chatUserUnavailable = 'उपयोगकर्ता उपलब्ध नहीं है';
+  readonly messageNotSent = 'संदेश नहीं भेजा जा सका। कृपया फिर से प्रयास करें।';
+  readonly lblMoreOptions = 'अधिक विकल्प';
+  readonly markAllAsRead = 'सभी को पढ़ा हुआ चिह्नित करें';
+  readonly lblWhatsApp = 'व्हाट्सऐप';
+  // Bookings tab and reviews
+  readonly lblAt = 'को';
+  // Booking wizard
+  readonly bookingSavedDetailNotLoaded =
+    'आपकी बुकिंग सहेज ली गई है, लेकिन उसका विवरण लोड नहीं हो सका। यह रही आपकी बुकिंग।';
+  // Sign-up and the other ways of signing in
+  readonly lblChooseAnAccount = 'एक खाता चुनें';
+  readonly lblToContinueTo = 'जारी रखने के लिए';
+  readonly lblShareMyEmail = 'मेरा ईमेल साझा करें';
+  readonly lblDoNotShareMyEmail = 'मेरा ईमेल साझा न करें';
+  readonly lblPhoneNumberIsInvalid = 'फ़ोन नंबर अमान्य है, कृपया इसे जाँचें';
+  readonly lblUserNotRegisteredInFirebase = 'उपयोगकर्ता चैट सेवा में पंजीकृत नहीं है';
+  readonly lblUsernameShouldNotContainSpace = 'उपयोगकर्ता नाम में रिक्त स्थान नहीं होना चाहिए';
+  // Profile and account screens
+  readonly lblChangeProfilePicture = 'प्रोफ़ाइल चित्र बदलें';
 }

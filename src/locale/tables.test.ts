@@ -36,8 +36,19 @@ const sameAsEnglish: Record<string, readonly Key[]> = {
     'lblStatus',
     'lblVideo',
     'textFixwright',
+    'lblWhatsApp',
   ],
-  fr: ['blogs', 'lblCoupon', 'lblDate', 'lblImage', 'lblNotification', 'message', 'min', 'textFixwright'],
+  fr: [
+    'blogs',
+    'lblCoupon',
+    'lblDate',
+    'lblImage',
+    'lblNotification',
+    'message',
+    'min',
+    'textFixwright',
+    'lblWhatsApp',
+  ],
   hi: [],
 };
 

@@ -63,13 +63,19 @@ describe('getBookingList', () => {
 
     await getBookingList(2, list, last, 'all');
     expect(pathOf(backend.last())).toBe('booking-list?per_page=20&page=2');
-    expect(list).toHaveLength(25);
-    expect(last).toHaveBeenLastCalledWith(true);
-    expect(new Set(list.map((b) => b.id)).size).toBe(25);
+    expect(list).toHaveLength(40);
+    expect(last).toHaveBeenLastCalledWith(false);
+    expect(new Set(list.map((b) => b.id)).size).toBe(40);
+
+    // a short page is the last one
+    let page = 2;
+    while (last.mock.lastCall?.[0] === false) await getBookingList(++page, list, last, 'all');
+    expect(list.length % 20).not.toBe(0);
+    expect(new Set(list.map((b) => b.id)).size).toBe(list.length);
 
     // a reload replaces the pages loaded so far with the first one
     await getBookingList(1, list, last, 'completed');
-    expect(list.map((b) => b.status)).toEqual(Array(5).fill('completed'));
+    expect(list.map((b) => b.status)).toEqual(Array(20).fill('completed'));
     expect(caches.cachedBookingList).toBe(list);
   });
 

@@ -2,13 +2,17 @@ import { Capacitor } from '@capacitor/core';
 import { appConfig, type FirebaseOptionsConfig } from '../config';
 import { MemoryAppInfo, setAppInfoSource } from './appInfo/AppInfo';
 import { CapacitorAppInfo } from './appInfo/CapacitorAppInfo';
+import { BrowserAppLifecycle, setAppLifecycle } from './appLifecycle/AppLifecycle';
+import { CapacitorAppLifecycle } from './appLifecycle/CapacitorAppLifecycle';
 import { setAuthPort } from './auth';
 import { FirebaseAuth } from './auth/FirebaseAuth';
 import { MemoryAuth } from './auth/MemoryAuth';
+import { BackendPhoneCodeChannel } from './auth/simulatedProviders';
 import { MemoryCrashReporter, setCrashReporter } from './crashReporter/CrashReporter';
 import { NativeCrashReporter } from './crashReporter/NativeCrashReporter';
 import { setDocumentStore } from './documentStore';
 import { FirestoreDocumentStore } from './documentStore/FirestoreDocumentStore';
+import { LocalStorageDocumentPersistence } from './documentStore/LocalStorageDocumentPersistence';
 import { MemoryDocumentStore } from './documentStore/MemoryDocumentStore';
 import { MemoryDynamicColor, setDynamicColorSource } from './dynamicColor/DynamicColorSource';
 import { SystemDynamicColor } from './dynamicColor/SystemDynamicColor';
@@ -17,6 +21,9 @@ import { CapacitorAppExit } from './exitApp/CapacitorAppExit';
 import { configureFirebase, firebaseReady } from './firebase/firebaseReady';
 import { MemoryGeocoder, setGeocoder } from './geocoding/Geocoder';
 import { GoogleGeocoder } from './geocoding/GoogleGeocoder';
+import { BrowserImagePicker } from './imagePicker/BrowserImagePicker';
+import { CapacitorImagePicker } from './imagePicker/CapacitorImagePicker';
+import { MemoryImagePicker, setImagePicker } from './imagePicker/ImagePicker';
 import { CapacitorLauncher } from './launcher/CapacitorLauncher';
 import { setLauncher } from './launcher/Launcher';
 import { BrowserLocationService } from './location/BrowserLocationService';
@@ -82,8 +89,25 @@ export function initPlatform(
   setAppInfoSource(typeof navigator === 'undefined' ? new MemoryAppInfo() : new CapacitorAppInfo());
   setDynamicColorSource(native ? new SystemDynamicColor() : new MemoryDynamicColor(null));
   setAppExit(native ? new CapacitorAppExit() : new MemoryAppExit());
-  setAuthPort(hosted ? new FirebaseAuth(firebaseReady, native) : new MemoryAuth());
-  setDocumentStore(hosted ? new FirestoreDocumentStore(firebaseReady) : new MemoryDocumentStore());
+  // Without a configuration the phone codes go through the local backend's stand-in of the SMS service.
+  setAuthPort(
+    hosted
+      ? new FirebaseAuth(firebaseReady, native)
+      : new MemoryAuth({
+          phoneCodes: new BackendPhoneCodeChannel(new URL('../sms/', appConfig.apiBaseUrl).href),
+        }),
+  );
+  // Without a configuration the in-memory store is mirrored into local storage in a browser, so it outlives
+  // a reload and every page of the browser shares it (both sides of a conversation on one machine).
+  setDocumentStore(
+    hosted
+      ? new FirestoreDocumentStore(firebaseReady)
+      : new MemoryDocumentStore(
+          typeof window !== 'undefined' && typeof localStorage !== 'undefined'
+            ? new LocalStorageDocumentPersistence(localStorage, window)
+            : undefined,
+        ),
+  );
   setPermissionService(new DevicePermissionService(native));
   // Phones use the plugin, browsers their own geolocation; without either the demo position serves.
   setLocationService(
@@ -98,8 +122,16 @@ export function initPlatform(
   const mapsKey = appConfig.googleMapsKey;
   setGeocoder(mapsKey ? new GoogleGeocoder(mapsKey) : new MemoryGeocoder());
   setMapsPort(mapsKey ? new GoogleMaps(mapsKey) : new MemoryMaps());
+  setImagePicker(
+    native
+      ? new CapacitorImagePicker()
+      : typeof document !== 'undefined'
+        ? new BrowserImagePicker()
+        : new MemoryImagePicker(),
+  );
   // The browser build keeps the in-memory push service: the phone shell registers the native bridge.
   if (native) setPushService(new DevicePushService(findNativePushBridge()));
+  setAppLifecycle(native ? new CapacitorAppLifecycle() : new BrowserAppLifecycle());
   return { ...platformMode };
 }
 
@@ -108,6 +140,7 @@ export { crashReporter, installFatalErrorHandlers, recordFatalError } from './cr
 export { getAccentColor } from './dynamicColor/DynamicColorSource';
 export { exitApp } from './exitApp/AppExit';
 export { firebaseReady } from './firebase/firebaseReady';
+export { imagePicker } from './imagePicker/ImagePicker';
 export { launcher, openInAppBrowser, openUrl } from './launcher/Launcher';
 export { isNetworkAvailable } from './network/NetworkStatus';
 export { remoteConfig } from './remoteConfig/RemoteConfigService';

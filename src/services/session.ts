@@ -6,19 +6,13 @@ import { UserData } from '../model/UserData';
 import { showConfirmDialog } from '../navigation/dialog';
 import { open } from '../navigation/routes';
 import { toast } from '../navigation/toast';
-import {
-  CONFIGURATION_ANSWER_KEYS,
-  getAppConfigurations,
-  loginUser,
-  logoutApi,
-} from '../network/accountApis';
+import { CONFIGURATION_ANSWER_KEYS, loginUser, logoutApi } from '../network/accountApis';
 import { isNetworkAvailable } from '../platform/network';
 import { getPushService } from '../platform/push';
 import { secureStore } from '../platform/secureStore/SecureStore';
 import { settings } from '../platform/settings/SettingsStore';
 import { appStore, type PersistedField } from '../store/AppStore';
 import { clearCaches } from '../utils/caches';
-import { isEmptyText } from '../utils/isEmptyText';
 import {
   BOOKING_ID_CLOSED_,
   IS_REMEMBERED,
@@ -65,39 +59,12 @@ export const sessionDeps = {
   },
 };
 
-/** Texts absent, empty or "null" count as empty. */
-function textOrEmpty(value: string | undefined | null): string {
-  return isEmptyText(value) ? '' : value;
-}
+import { saveUserData } from './saveUserData';
+
+export { saveUserData };
 
 function ignore(promise: Promise<unknown>): void {
   promise.catch(() => undefined);
-}
-
-// ---------------------------------------------------------------- the signed-in customer
-
-/** A signed-in customer enters the store; no call of its own but the configuration call at the end. */
-export async function saveUserData(user: UserData): Promise<void> {
-  const token = textOrEmpty(user.apiToken);
-  if (token !== '') await appStore.setToken(token);
-  ignore(appStore.setLoggedIn(true));
-  await appStore.setUserId(user.id ?? 0);
-  await appStore.setFirstName(textOrEmpty(user.firstName));
-  await appStore.setLastName(textOrEmpty(user.lastName));
-  await appStore.setUserEmail(textOrEmpty(user.email));
-  await appStore.setUserName(textOrEmpty(user.username));
-  await appStore.setCountryId(user.countryId ?? 0);
-  await appStore.setStateId(user.stateId ?? 0);
-  await appStore.setCityId(user.cityId ?? 0);
-  await appStore.setContactNumber(textOrEmpty(user.contactNumber));
-  const loginType = textOrEmpty(user.loginType);
-  if (loginType !== '') await appStore.setLoginType(loginType);
-  await appStore.setAddress(textOrEmpty(user.address));
-  const playerId = textOrEmpty(user.playerId);
-  if (playerId !== '') ignore(appStore.setPlayerId(playerId));
-  // A Google customer keeps the picture already stored.
-  if (loginType !== 'google') await appStore.setUserProfile(textOrEmpty(user.profileImage));
-  if (appStore.isLoggedIn) ignore(getAppConfigurations());
 }
 
 // ---------------------------------------------------------------- sign-out

@@ -11,6 +11,7 @@ import type { RatingData } from '../model/RatingData';
 import type { ServiceData } from '../model/ServiceData';
 import type { ServiceDetailResponse } from '../model/ServiceDetailResponse';
 import type { UserData } from '../model/UserData';
+import { clearBookingDrafts } from './bookingDrafts';
 
 /** One answer kept under the id it was asked for. */
 export type CacheEntry<T> = [id: number, answer: T];
@@ -93,5 +94,6 @@ export function readKeyed<T>(cache: KeyedCache<T>, id: number): T | null {
  * screen still holds is left alone; only the cache lets go of it.
  */
 export function clearCaches(): void {
+  clearBookingDrafts();
   caches.clear();
 }

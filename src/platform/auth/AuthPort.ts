@@ -10,8 +10,8 @@ export interface AuthUser {
 /**
  * Why a hosted sign-in operation failed. The codes the app tells apart: "user-not-found", "wrong-password",
  * "email-already-in-use", "weak-password", "invalid-email", "no-current-user", "invalid-verification-code",
- * "invalid-phone-number" and "unavailable" (the platform cannot do it: no hosted services, or a phone-only
- * sign-in on the web).
+ * "invalid-phone-number", "apple-sign-in-failed" (its message is the provider's description) and
+ * "unavailable" (the platform cannot do it: no hosted services, or no such provider on this device).
  */
 export class AuthFailure extends Error {
   override name = 'AuthFailure';
@@ -24,9 +24,18 @@ export class AuthFailure extends Error {
   }
 }
 
+/** An Apple sign-in: the hosted account and what Apple shared at this authorisation (often nothing). */
+export interface AppleSignInResult {
+  readonly user: AuthUser;
+  readonly email: string | null;
+  readonly givenName: string | null;
+  readonly familyName: string | null;
+}
+
 export interface PhoneVerificationCallbacks {
   codeSent(verificationId: string): void;
-  verificationCompleted(user: AuthUser): void;
+  /** The device read the code by itself; the customer still confirms it. */
+  verificationCompleted(): void;
   verificationFailed(failure: AuthFailure): void;
   codeAutoRetrievalTimeout(verificationId: string): void;
 }
@@ -38,7 +47,10 @@ export interface AuthPort {
   /** null when the customer closed the account chooser without a choice. */
   signInWithGoogle(): Promise<AuthUser | null>;
   /** null when the customer cancelled. */
-  signInWithApple(): Promise<AuthUser | null>;
+  signInWithApple(): Promise<AppleSignInResult | null>;
+  /** Whether the sign-in screen offers Apple on this platform ("ios", "android", "web"). */
+  offersAppleSignIn(platform: string): boolean;
+  /** Sends a code to the number ("+" and digits); the outcome arrives through the callbacks. */
   verifyPhoneNumber(phoneNumber: string, callbacks: PhoneVerificationCallbacks): Promise<void>;
   signInWithPhoneCode(verificationId: string, code: string): Promise<AuthUser>;
   currentUser(): Promise<AuthUser | null>;

@@ -59,6 +59,24 @@ export interface DocumentStore {
     onError?: (e: unknown) => void,
   ): Unsubscribe;
   batch(): WriteBatch;
+  /** A fresh document id, known before anything is written (for writes that must land together). */
+  newId(): string;
+}
+
+const ID_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+/** A random 20-character id, as the hosted store makes them; unique across pages and devices. */
+export function autoId(): string {
+  const bytes = new Uint8Array(20);
+  crypto.getRandomValues(bytes);
+  let id = '';
+  // 62 * 4 = 248 < 256: values from 248 up are drawn again, so every character is equally likely.
+  for (let i = 0; i < bytes.length; i++) {
+    let b = bytes[i] ?? 0;
+    while (b >= 248) b = crypto.getRandomValues(new Uint8Array(1))[0] ?? 0;
+    id += ID_CHARS[b % 62];
+  }
+  return id;
 }
 
 /** A refused store operation, with the store's code ("not-found", "invalid-argument", "unavailable"). */

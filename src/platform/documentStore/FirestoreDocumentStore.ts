@@ -1,6 +1,7 @@
 import type { FirebaseApp } from 'firebase/app';
 import type * as Sdk from 'firebase/firestore';
 import {
+  autoId,
   type DocumentData,
   type DocumentSnapshot,
   type DocumentStore,
@@ -160,6 +161,10 @@ export class FirestoreDocumentStore implements DocumentStore {
       stopped = true;
       stop?.();
     };
+  }
+
+  newId(): string {
+    return autoId();
   }
 
   batch(): WriteBatch {

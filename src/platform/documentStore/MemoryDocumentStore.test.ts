@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { DocumentSnapshot } from './DocumentStore';
+import { LocalStorageDocumentPersistence } from './LocalStorageDocumentPersistence';
 import { MemoryDocumentStore } from './MemoryDocumentStore';
 
 const ids = (docs: DocumentSnapshot[]) => docs.map((d) => d.id);
@@ -114,5 +115,74 @@ describe('MemoryDocumentStore live queries', () => {
     await store.setDocument('users/o/contact', 'r', { t: 3 });
     await Promise.resolve();
     expect(seen).toEqual([[], ['p'], ['q', 'p']]);
+  });
+});
+
+/** One browser's local storage shared by two pages; a write is announced to the other pages only. */
+function sharedStorage() {
+  const data = new Map<string, string>();
+  const pages: { listeners: Set<(e: Event) => void>; storage: Storage; events: EventTarget }[] = [];
+  const page = () => {
+    const listeners = new Set<(e: Event) => void>();
+    const announce = (key: string, newValue: string | null) => {
+      for (const other of pages)
+        if (other.listeners !== listeners)
+          for (const l of other.listeners) l({ key, newValue } as unknown as Event);
+    };
+    const storage = {
+      get length() {
+        return data.size;
+      },
+      key: (i: number) => [...data.keys()][i] ?? null,
+      getItem: (k: string) => data.get(k) ?? null,
+      setItem: (k: string, v: string) => {
+        data.set(k, v);
+        announce(k, v);
+      },
+      removeItem: (k: string) => {
+        data.delete(k);
+        announce(k, null);
+      },
+      clear: () => data.clear(),
+    } as Storage;
+    const events = {
+      addEventListener: (_t: string, l: (e: Event) => void) => listeners.add(l),
+      removeEventListener: (_t: string, l: (e: Event) => void) => listeners.delete(l),
+    } as unknown as EventTarget;
+    const entry = { listeners, storage, events };
+    pages.push(entry);
+    return new MemoryDocumentStore(new LocalStorageDocumentPersistence(storage, events as Window));
+  };
+  return { data, page };
+}
+
+describe('MemoryDocumentStore kept in local storage', () => {
+  it('outlives the page, dates included, and shows another page its writes live', async () => {
+    const browser = sharedStorage();
+    const a = browser.page();
+    const b = browser.page();
+    const seen: string[][] = [];
+    b.watchQuery('messages/u1/u2', { orderBy: [{ field: 'createdAt' }] }, (docs) => seen.push(ids(docs)));
+    await Promise.resolve();
+    const at = new Date(2025, 5, 11, 12, 0, 0);
+    await a.batch().set('messages/u1/u2', 'm1', { createdAt: 1, createdAtTime: at }).commit();
+    await Promise.resolve();
+    expect(seen.at(-1)).toEqual(['m1']);
+    expect((await b.getDocument('messages/u1/u2', 'm1')).data()).toEqual({ createdAt: 1, createdAtTime: at });
+
+    // A reload: a new store over the same storage finds everything; a delete reaches the other page.
+    const reloaded = browser.page();
+    expect((await reloaded.getDocument('messages/u1/u2', 'm1')).data()?.createdAtTime).toEqual(at);
+    await reloaded.deleteDocument('messages/u1/u2', 'm1');
+    await Promise.resolve();
+    expect(seen.at(-1)).toEqual([]);
+    expect(browser.data.size).toBe(0);
+  });
+
+  it('gives ids that differ between pages', () => {
+    const browser = sharedStorage();
+    const ids = new Set([browser.page().newId(), browser.page().newId(), browser.page().newId()]);
+    expect(ids.size).toBe(3);
+    for (const id of ids) expect(id).toMatch(/^[A-Za-z0-9]{20}$/);
   });
 });

@@ -1,4 +1,5 @@
 import {
+  autoId,
   type DocumentData,
   type DocumentSnapshot,
   type DocumentStore,
@@ -7,6 +8,7 @@ import {
   type Unsubscribe,
   type WriteBatch,
 } from './DocumentStore';
+import type { DocumentPersistence } from './LocalStorageDocumentPersistence';
 
 function copy<T>(value: T): T {
   return structuredClone(value);
@@ -86,13 +88,23 @@ type Op =
 /**
  * The document store in memory, behaving like the hosted one where the app depends on it: typed equality
  * in filters, ordering leaves out documents without the field, an update of a missing document fails, a
- * batch lands whole or not at all, live queries hear every change. Data is copied in and out.
+ * batch lands whole or not at all, live queries hear every change. Data is copied in and out. With a
+ * persistence the documents outlive the page and other pages' writes arrive as changes.
  */
 export class MemoryDocumentStore implements DocumentStore {
   /** collection path -> id -> fields, in insertion order. */
   private readonly collections = new Map<string, Map<string, DocumentData>>();
   private readonly watchers = new Set<() => void>();
-  private nextId = 1;
+
+  constructor(private readonly persistence?: DocumentPersistence) {
+    if (!persistence) return;
+    for (const [collection, id, data] of persistence.load()) this.docs(collection).set(id, data);
+    persistence.subscribe((collection, id, data) => {
+      if (data === undefined) this.docs(collection).delete(id);
+      else this.docs(collection).set(id, data);
+      this.changed();
+    });
+  }
 
   private docs(collection: string): Map<string, DocumentData> {
     let docs = this.collections.get(collection);
@@ -124,6 +136,7 @@ export class MemoryDocumentStore implements DocumentStore {
       if (op.kind === 'delete') docs.delete(op.id);
       else if (op.kind === 'set' && !op.merge) docs.set(op.id, copy(op.data));
       else docs.set(op.id, { ...(docs.get(op.id) ?? {}), ...copy(op.data) });
+      this.persistence?.save(op.collection, op.id, docs.get(op.id));
     }
     this.changed();
   }
@@ -146,7 +159,7 @@ export class MemoryDocumentStore implements DocumentStore {
   }
 
   async addDocument(collection: string, data: DocumentData): Promise<string> {
-    const id = `doc${String(this.nextId++).padStart(8, '0')}`;
+    const id = autoId();
     this.apply([{ kind: 'set', collection, id, data, merge: false }]);
     return id;
   }
@@ -213,6 +226,10 @@ export class MemoryDocumentStore implements DocumentStore {
     return () => {
       this.watchers.delete(deliver);
     };
+  }
+
+  newId(): string {
+    return autoId();
   }
 
   batch(): WriteBatch {

@@ -3,6 +3,7 @@ import { MemoryDocumentStore } from './MemoryDocumentStore';
 
 export * from './DocumentStore';
 export { FirestoreDocumentStore } from './FirestoreDocumentStore';
+export { LocalStorageDocumentPersistence } from './LocalStorageDocumentPersistence';
 export { MemoryDocumentStore } from './MemoryDocumentStore';
 
 // In memory until start-up chooses (the hosted store with a configuration).
@@ -27,4 +28,5 @@ export const documentStore: DocumentStore = {
   watchQuery: (...a) => getDocumentStore().watchQuery(...a),
   watchDocument: (...a) => getDocumentStore().watchDocument(...a),
   batch: () => getDocumentStore().batch(),
+  newId: () => getDocumentStore().newId(),
 };

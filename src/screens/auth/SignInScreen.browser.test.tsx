@@ -8,6 +8,7 @@ import { NavHost } from '../../navigation/NavHost';
 import { navigator } from '../../navigation/navigator';
 import { accountDeps } from '../../network/accountApis';
 import { transportDeps } from '../../network/transport';
+import { getAuthPort, MemoryAuth, setAuthPort } from '../../platform/auth';
 import { MemorySettingsBackend } from '../../platform/settings/memorySettingsBackend';
 import { settings } from '../../platform/settings/SettingsStore';
 import { sessionDeps } from '../../services/session';
@@ -54,7 +55,7 @@ beforeEach(async () => {
   transportDeps.isNetworkAvailable = async () => true;
   transportDeps.fetch = async (url, init) => {
     sent.push(`${init.method} ${url}`);
-    const body = url.endsWith('/login') ? customer : {};
+    const body = url.endsWith('/login') || url.endsWith('/social-login') ? customer : {};
     return new Response(JSON.stringify(body), {
       status: 200,
       headers: { 'content-type': 'application/json' },
@@ -126,6 +127,29 @@ describe('SignInScreen', () => {
     await expect(result).resolves.toBe(true);
     await vi.waitFor(() => expect(sent.filter((s) => s.endsWith('/configurations'))).toHaveLength(1));
     expect(sent.filter((s) => s.endsWith('/login'))).toHaveLength(1);
+  });
+
+  it('Google sign-in in return-result mode closes with true once the Google customer is stored', async () => {
+    const before = getAuthPort();
+    setAuthPort(
+      new MemoryAuth({
+        simulator: {
+          chooseGoogleAccount: async (accounts) => accounts[0] ?? null,
+          authoriseApple: async () => null,
+        },
+      }),
+    );
+    try {
+      const result = navigator.push<boolean>(SignInScreen, { returnsResult: true });
+      await expect.element(page.getByTestId('google-sign-in')).toBeVisible();
+      await page.getByTestId('google-sign-in').click();
+      await expect(result).resolves.toBe(true);
+      expect(appStore.isLoggedIn).toBe(true);
+      expect(appStore.isLoading).toBe(false);
+      expect(sent[0]).toMatch(/^POST .*\/social-login$/);
+    } finally {
+      setAuthPort(before);
+    }
   });
 
   it('left by the back button gives no result and signs nobody in', async () => {

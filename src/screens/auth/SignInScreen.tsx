@@ -20,7 +20,7 @@ import { language } from '../../locale/language';
 import { failureText } from '../../model/AppError';
 import { showDialog } from '../../navigation/dialog';
 import { navigator, ScreenEntryContext } from '../../navigation/navigator';
-import { hasRoute, open, type RouteName } from '../../navigation/routes';
+import { open } from '../../navigation/routes';
 import { toast } from '../../navigation/toast';
 import { logoutApi } from '../../network/accountApis';
 import { openUrl } from '../../platform/launcher/Launcher';
@@ -40,6 +40,7 @@ import {
   storeRememberMe,
 } from '../../services/session';
 import { appStore } from '../../store/AppStore';
+import { shownEmail } from '../../utils/appleMail';
 import { inputDecoration } from '../../utils/common';
 import { hideKeyboard } from '../../utils/hideKeyboard';
 import {
@@ -73,15 +74,6 @@ export const partnerStorePages = {
     buildSetting('VITE_PROVIDER_APPSTORE_URL') ?? 'https://apps.apple.com/app/zorvia-provider/id0000000000',
 };
 
-/** The screens of the other ways in, when this build has them. */
-async function pushOptional(name: string, label: string): Promise<void> {
-  if (!hasRoute(name)) {
-    void toast(`${label}: ${language.notAvailable}`);
-    return;
-  }
-  void open(name as RouteName, {} as never);
-}
-
 async function openDashboard(): Promise<void> {
   void open('DashboardScreen', undefined, { mode: 'newTask', transition: 'fade' });
 }
@@ -101,6 +93,7 @@ export const SignInScreen = observer(function SignInScreen(props: SignInScreenPr
   const passwordInput = useRef<HTMLIonInputElement>(null);
   const inReview = settings.getBool(HAS_IN_REVIEW, false);
   const platform = Capacitor.getPlatform();
+  const offersApple = getAuthService().offersAppleSignIn();
   const canGoBack = navigator.canPop() && entryId !== null && entryId === navigator.topId();
 
   const emailMessage = touched.email ? emailError(email) : null;
@@ -159,8 +152,8 @@ export const SignInScreen = observer(function SignInScreen(props: SignInScreenPr
     runOnce(async () => {
       appStore.setLoading(true);
       try {
-        await getAuthService().signInWithGoogle();
-        appStore.setLoading(false);
+        const user = signedInUser(await getAuthService().signInWithGoogle());
+        await saveDataToPreference(onLoginSuccessRedirection, user, true);
       } catch (e) {
         appStore.setLoading(false);
         void toast(failureText(e));
@@ -173,6 +166,7 @@ export const SignInScreen = observer(function SignInScreen(props: SignInScreenPr
       try {
         await getAuthService().appleSignIn();
         appStore.setLoading(false);
+        await onLoginSuccessRedirection();
       } catch (e) {
         appStore.setLoading(false);
         void toast(failureText(e));
@@ -188,7 +182,7 @@ export const SignInScreen = observer(function SignInScreen(props: SignInScreenPr
       rememberRef.current = remembered;
       setRemember(remembered);
       if (remembered) {
-        setEmail(settings.getString(USER_EMAIL, ''));
+        setEmail(shownEmail(settings.getString(USER_EMAIL, '')));
         setPassword(await readRememberedPassword());
       }
       if (!isRenewal) return;
@@ -332,9 +326,10 @@ export const SignInScreen = observer(function SignInScreen(props: SignInScreenPr
               <button
                 type="button"
                 className="sign-in-link underlined"
+                data-testid="sign-up-link"
                 onClick={() => {
                   hideKeyboard();
-                  void pushOptional('SignUpScreen', language.signUp);
+                  void open('SignUpScreen', {});
                 }}
               >
                 {language.signUp}
@@ -352,6 +347,7 @@ export const SignInScreen = observer(function SignInScreen(props: SignInScreenPr
                   className="sign-in-social"
                   fill="outline"
                   expand="block"
+                  data-testid="google-sign-in"
                   onClick={() => void googleSignIn()}
                 >
                   <IonIcon icon={logoGoogle} aria-hidden="true" />
@@ -361,19 +357,21 @@ export const SignInScreen = observer(function SignInScreen(props: SignInScreenPr
                   className="sign-in-social"
                   fill="outline"
                   expand="block"
+                  data-testid="otp-sign-in"
                   onClick={() => {
                     hideKeyboard();
-                    void pushOptional('OTPLoginScreen', language.lblSignInWithOTP);
+                    void open('OTPLoginScreen');
                   }}
                 >
                   <IonIcon icon={callOutline} aria-hidden="true" />
                   {language.lblSignInWithOTP}
                 </IonButton>
-                {platform === 'ios' && (
+                {offersApple && (
                   <IonButton
                     className="sign-in-social"
                     fill="outline"
                     expand="block"
+                    data-testid="apple-sign-in"
                     onClick={() => void appleSign()}
                   >
                     <IonIcon icon={logoApple} aria-hidden="true" />

@@ -21,3 +21,24 @@ export function passwordError(text: string): string | null {
   }
   return null;
 }
+
+/** A field that only has to hold something once trimmed. */
+export function requiredError(text: string): string | null {
+  return text.trim() === '' ? language.requiredText : null;
+}
+
+/** A user name: required, no blank inside. */
+export function userNameError(text: string): string | null {
+  const value = text.trim();
+  if (value === '') return language.requiredText;
+  if (/\s/.test(value)) return language.lblUsernameShouldNotContainSpace;
+  return null;
+}
+
+/** A national phone number: required, digits only. */
+export function phoneNumberError(text: string): string | null {
+  const value = text.trim();
+  if (value === '') return language.requiredText;
+  if (!/^\d{4,15}$/.test(value)) return language.lblPhoneNumberIsInvalid;
+  return null;
+}

@@ -35,7 +35,8 @@ vi.mock('../../network/bookingApis', () => ({
   updateBooking: async () => ({ message: 'Updated.' }),
   sentInvoiceOnMail: async () => ({ message: 'Sent.' }),
 }));
-vi.mock('../../network/catalogueApis', () => ({
+vi.mock('../../network/catalogueApis', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../network/catalogueApis')>()),
   deleteReview: async (id: number) => {
     net.deletes.push(id);
     return { message: 'Deleted.' };

@@ -1,0 +1,2 @@
+export * from './AppLifecycle';
+export { CapacitorAppLifecycle } from './CapacitorAppLifecycle';

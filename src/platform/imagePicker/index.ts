@@ -1,0 +1,3 @@
+export { BrowserImagePicker } from './BrowserImagePicker';
+export { CapacitorImagePicker } from './CapacitorImagePicker';
+export * from './ImagePicker';
