@@ -5,7 +5,6 @@ import { setRouteLoaders } from './navigation/routeTable';
 import { accountDeps } from './network/accountApis';
 import { routeLoaders } from './routeLoaders';
 import { locationToggleDeps } from './services/locationWiseService';
-import { signOutRefusedSession } from './services/session';
 import { listenForRefusedTokens } from './services/tokenRenewal';
 
 let stopRenewals: (() => void) | null = null;
@@ -15,7 +14,7 @@ export function wireApp(): void {
   setRouteLoaders(routeLoaders);
   stopRenewals?.();
   stopRenewals = listenForRefusedTokens(() => open('SignInScreen', { isRenewal: true }), {
-    onRepeatedRefusal: () => signOutRefusedSession(),
+    onRepeatedRefusal: async () => (await import('./services/session')).signOutRefusedSession(),
   });
   // Loaded with the first configuration answer, a second before it runs.
   accountDeps.initializePush = async () => (await import('./services/pushSetup')).initializeOneSignal();
