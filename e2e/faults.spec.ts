@@ -56,6 +56,33 @@ function plain(stored: Record<string, string>, key: string): unknown {
 
 const homeError = (page: Page) => page.getByTestId('home-error');
 
+/** Nothing of the customer's stays: neither their fields nor their configuration answer. */
+async function expectNothingOfTheCustomer(page: Page): Promise<void> {
+  const after = await storedKeys(page);
+  expect(plain(after, 'IS_LOGGED_IN')).toBe(false);
+  for (const key of ['ADDRESS', 'FIRST_NAME', 'LAST_NAME', 'CONTACT_NUMBER', 'USERNAME']) {
+    expect(plain(after, key) ?? '', key).toBe('');
+  }
+  for (const key of ['USER_ID', 'COUNTRY_ID', 'STATE_ID', 'CITY_ID'])
+    expect(plain(after, key) ?? 0, key).toBe(0);
+  expect(plain(after, 'LOGIN_TYPE')).toBeUndefined();
+  for (const key of [
+    'PAYMENT_LIST',
+    'ONESIGNAL_REST_API_KEY',
+    'ONESIGNAL_ONESIGNAL_REST_API_KEY_PROVIDER',
+    'TOKEN',
+  ]) {
+    expect(after[`zorvia.secure.${key}`], key).toBeUndefined();
+  }
+  expect(Object.keys(after).filter((k) => k.startsWith('CapacitorStorage.ONESIGNAL'))).toEqual([]);
+  // Kept on purpose: the language and theme, the walkthrough, and with remember me the e-mail and password.
+  expect(plain(after, 'IsFirstTime')).toBe(false);
+  expect(plain(after, 'theme_mode_index')).toBe(0);
+  expect(plain(after, 'USER_EMAIL')).toBe(DEMO_EMAIL);
+  expect(after['zorvia.secure.USER_PASSWORD']).toBeDefined();
+  expect(JSON.stringify(after)).not.toContain(DEMO_PASSWORD);
+}
+
 test.beforeEach(async ({ request }) => {
   await request.post(`${API}__test/reset`);
   await request.post(`${API}__test/requests/clear`);
@@ -106,30 +133,7 @@ test('a backend that refuses every call but "login" gets one renewal, then a sig
   expect(await calls(request, 'login')).toBe(1);
   await expect(page.getByTestId('sign-in-screen')).toBeVisible();
 
-  // Nothing of the customer's stays: neither their fields nor their configuration answer.
-  const after = await storedKeys(page);
-  expect(plain(after, 'IS_LOGGED_IN')).toBe(false);
-  for (const key of ['ADDRESS', 'FIRST_NAME', 'LAST_NAME', 'CONTACT_NUMBER', 'USERNAME']) {
-    expect(plain(after, key) ?? '', key).toBe('');
-  }
-  for (const key of ['USER_ID', 'COUNTRY_ID', 'STATE_ID', 'CITY_ID'])
-    expect(plain(after, key) ?? 0, key).toBe(0);
-  expect(plain(after, 'LOGIN_TYPE')).toBeUndefined();
-  for (const key of [
-    'PAYMENT_LIST',
-    'ONESIGNAL_REST_API_KEY',
-    'ONESIGNAL_ONESIGNAL_REST_API_KEY_PROVIDER',
-    'TOKEN',
-  ]) {
-    expect(after[`zorvia.secure.${key}`], key).toBeUndefined();
-  }
-  expect(Object.keys(after).filter((k) => k.startsWith('CapacitorStorage.ONESIGNAL'))).toEqual([]);
-  // Kept on purpose: the language and theme, the walkthrough, and with remember me the e-mail and password.
-  expect(plain(after, 'IsFirstTime')).toBe(false);
-  expect(plain(after, 'theme_mode_index')).toBe(0);
-  expect(plain(after, 'USER_EMAIL')).toBe(DEMO_EMAIL);
-  expect(after['zorvia.secure.USER_PASSWORD']).toBeDefined();
-  expect(JSON.stringify(after)).not.toContain(DEMO_PASSWORD);
+  await expectNothingOfTheCustomer(page);
 
   // Signing in by hand works again once the backend does.
   await request.post(`${API}__test/faults/clear`);
@@ -213,4 +217,25 @@ test('three clicks on Sign in in one frame send one login and one configuration 
   await page.waitForLoadState('networkidle');
   await expect.poll(() => calls(request, 'configurations')).toBe(1);
   expect(await calls(request, 'login')).toBe(1);
+});
+
+test("signing out leaves nothing of the customer's in either store", async ({ page, request }, testInfo) => {
+  await openAsGuest(page);
+  await signInOnBookingsTab(page);
+  await expect.poll(() => calls(request, 'configurations')).toBe(1);
+  await expect
+    .poll(
+      async () =>
+        Object.keys(await storedKeys(page)).filter((k) => k.startsWith('zorvia.secure.PAYMENT')).length,
+    )
+    .toBe(1);
+  await page.getByTestId('tab-profile').click();
+  await page.getByTestId('profile-logout').click();
+  await page.getByRole('button', { name: 'Yes', exact: true }).click();
+  await page.getByTestId('tab-profile').click();
+  await expect(page.getByTestId('profile-sign-in')).toBeVisible();
+  await expect.poll(() => calls(request, 'logout')).toBe(1);
+  await expectNothingOfTheCustomer(page);
+  await animationsSettled(page);
+  await page.screenshot({ path: testInfo.outputPath('signed-out.png') });
 });
