@@ -51,6 +51,7 @@ import {
   getStateList,
   getUserWalletBalance,
   loginUser,
+  logoutApi,
   performAdditionalProcessing,
   updatePlayerId,
   userDashboard,
@@ -336,6 +337,20 @@ describe('sign-out', () => {
     // nothing is sent: the backend refuses this token anyway
     expect(backend.sent.map(pathOf)).not.toContain('logout');
     expect(backend.app.state.userOfToken(token)).toBeDefined();
+  });
+
+  it.each([
+    [true, language.somethingWentWrong],
+    [false, language.internetNotAvailable],
+  ])('a sign-out call that gets no answer, online %s, fails with %j', async (online, text) => {
+    backend.signIn();
+    let checks = 0;
+    transportDeps.isNetworkAvailable = async () => checks++ === 0 || online;
+    transportDeps.fetch = async () => {
+      throw new TypeError('Failed to fetch');
+    };
+    const e = await failureOf(logoutApi());
+    expect((e as Error).message).toBe(text);
   });
 
   it('tells the backend with the token it had, even when the reachability answer is slow', async () => {

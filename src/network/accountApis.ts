@@ -139,7 +139,9 @@ export function logoutApi(): Promise<unknown> {
         signal: AbortSignal.timeout(transportDeps.timeoutMs),
       });
     } catch (e) {
-      throw new AppError(language.internetNotAvailable, { cause: e });
+      // As in every call: offline only when the network port says so.
+      const online = await transportDeps.isNetworkAvailable().catch(() => true);
+      throw new AppError(online ? language.somethingWentWrong : language.internetNotAvailable, { cause: e });
     }
     if (response.status === 401) throw new AppError(language.lblTokenExpired);
     const raw: RawResponse = {
