@@ -239,3 +239,29 @@ test("signing out leaves nothing of the customer's in either store", async ({ pa
   await animationsSettled(page);
   await page.screenshot({ path: testInfo.outputPath('signed-out.png') });
 });
+
+test('a fast double tap on a back arrow closes one screen', async ({ page }, testInfo) => {
+  await openAsGuest(page);
+  await page.getByTestId('tab-category').click();
+  await page.getByTestId('category-grid').getByTestId('category-tile').first().click();
+  const cards = page.getByTestId('service-list').getByTestId('service-card');
+  await expect(cards.first()).toBeVisible();
+  await cards.first().click();
+  await expect(page.getByTestId('service-detail')).toBeVisible();
+  await animationsSettled(page);
+  await page
+    .getByTestId('back-button')
+    .last()
+    .evaluate((button) => {
+      (button as HTMLElement).click();
+      (button as HTMLElement).click();
+    });
+  await expect(page.getByTestId('service-detail')).toHaveCount(0);
+  await animationsSettled(page);
+  // The list it came from is still there, with its own way back.
+  await expect(cards.first()).toBeVisible();
+  await expect(page.getByTestId('back-button')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('after-double-tap.png') });
+  await page.getByTestId('back-button').click();
+  await expect(page.getByTestId('category-grid')).toBeVisible();
+});
