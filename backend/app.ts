@@ -96,7 +96,7 @@ export function createApp(options: AppOptions = {}): BackendApp {
     const delay = Math.max(0, ...hits.map((f) => f.delayMs ?? 0));
     if (delay) await sleep(delay);
     if (hits.some((f) => f.dropConnection)) {
-      // The node server's socket; in process (tests) there is none and the call fails as a network error.
+      // The node server's socket; in process (unit tests) there is none and the call answers as a server error.
       const incoming = (c.env as { incoming?: { socket?: { destroy(): void } } } | undefined)?.incoming;
       incoming?.socket?.destroy();
       throw new TypeError('connection dropped');
