@@ -705,6 +705,14 @@ describe('test switches', () => {
     expect(holds(await get('/api/category-list?per_page=50&page=1'))).toBe(true);
   });
 
+  it('leaves the excepted paths alone', async () => {
+    await post('/api/__test/faults', { status: 401, except: ['login', '/api/blog-list'] });
+    expect((await get('/api/category-list?per_page=50&page=1')).status).toBe(401);
+    expect((await get('/api/blog-list?status=1&per_page=20&page=1')).status).toBe(200);
+    expect((await post('/api/login', { email: 'nobody@x.test', password: 'secret1' })).status).not.toBe(401);
+    expect((await post('/api/__test/faults', { except: 'login' })).status).toBe(422);
+  });
+
   it('delays answers', async () => {
     await post('/api/__test/faults', { delayMs: 120, path: '/api/health' });
     await post('/api/__test/faults', { delayMs: 120, path: 'blog-list' });

@@ -96,6 +96,12 @@ export function createApp(options: AppOptions = {}): BackendApp {
     const hits = state.takeFaults(relative, path);
     const delay = Math.max(0, ...hits.map((f) => f.delayMs ?? 0));
     if (delay) await sleep(delay);
+    if (hits.some((f) => f.dropConnection)) {
+      // The node server's socket; in process (unit tests) there is none and the call answers as a server error.
+      const incoming = (c.env as { incoming?: { socket?: { destroy(): void } } } | undefined)?.incoming;
+      incoming?.socket?.destroy();
+      throw new TypeError('connection dropped');
+    }
     const failing = hits.find((f) => f.status !== undefined);
     if (failing?.status) {
       const message = failing.message ?? (failing.status === 401 ? 'Unauthenticated.' : 'Server error.');

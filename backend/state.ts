@@ -11,6 +11,10 @@ export interface Fault {
   message?: string;
   nonJson?: boolean;
   wrongKind?: boolean;
+  /** Closes the connection without an answer, as a refused or reset connection looks to the app. */
+  dropConnection?: boolean;
+  /** Paths below /api/ the fault leaves alone ("login"), matched like `path`. */
+  except?: string[];
   /** How many answers it applies to; absent: until reset. */
   count?: number;
 }
@@ -110,6 +114,7 @@ export class BackendState {
 }
 
 function faultMatches(fault: Fault, relativePath: string, absolutePath: string): boolean {
+  if (fault.except?.some((p) => p !== '' && relativePath.startsWith(p))) return false;
   if (fault.path === undefined || fault.path === '') return true;
   if (fault.path.startsWith('/')) return absolutePath.startsWith(fault.path);
   return relativePath.startsWith(fault.path);

@@ -13,7 +13,9 @@ let stopRenewals: (() => void) | null = null;
 export function wireApp(): void {
   setRouteLoaders(routeLoaders);
   stopRenewals?.();
-  stopRenewals = listenForRefusedTokens(() => open('SignInScreen', { isRenewal: true }));
+  stopRenewals = listenForRefusedTokens(() => open('SignInScreen', { isRenewal: true }), {
+    onRepeatedRefusal: async () => (await import('./services/session')).signOutRefusedSession(),
+  });
   // Loaded with the first configuration answer, a second before it runs.
   accountDeps.initializePush = async () => (await import('./services/pushSetup')).initializeOneSignal();
   locationToggleDeps.confirm = async () =>

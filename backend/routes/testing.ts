@@ -27,6 +27,12 @@ function readFault(body: JsonObject): Fault {
   if ('message' in body) fault.message = text(body.message);
   if (body.nonJson === true) fault.nonJson = true;
   if (body.wrongKind === true) fault.wrongKind = true;
+  if (body.dropConnection === true) fault.dropConnection = true;
+  if ('except' in body) {
+    if (!Array.isArray(body.except) || body.except.some((p) => typeof p !== 'string'))
+      throw invalid('except must be a list of paths.');
+    fault.except = (body.except as string[]).map((p) => p.replace(/^\/api\//, ''));
+  }
   return fault;
 }
 

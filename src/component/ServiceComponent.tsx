@@ -132,7 +132,11 @@ export const ServiceComponent = observer(function ServiceComponent({
         <div className="service-card-picture">
           <CachedImageWidget url={pictures[0] ?? ''} height={180} width="100%" fit="cover" />
         </div>
-        {badge !== '' && <span className="service-card-badge">{badge.toUpperCase()}</span>}
+        {badge !== '' && (
+          <span className="service-card-badge" dir="auto">
+            {badge.toUpperCase()}
+          </span>
+        )}
         {isFavouriteService && (
           <button
             type="button"
@@ -158,7 +162,9 @@ export const ServiceComponent = observer(function ServiceComponent({
           <DisabledRatingBarWidget rating={serviceData.totalRating ?? 0} size={14} />
         </span>
       </div>
-      <p className="service-card-name">{serviceData.name ?? ''}</p>
+      <p className="service-card-name" dir="auto">
+        {serviceData.name ?? ''}
+      </p>
       {/* biome-ignore lint/a11y/useSemanticElements: the row holds the avatar's own button */}
       <div
         className="service-card-provider"
@@ -173,7 +179,11 @@ export const ServiceComponent = observer(function ServiceComponent({
         <span onClick={(e) => e.stopPropagation()} onKeyDown={undefined}>
           <ImageBorder src={serviceData.providerImage} height={30} />
         </span>
-        {providerName !== '' && <span className="service-card-provider-name">{providerName}</span>}
+        {providerName !== '' && (
+          <span className="service-card-provider-name" dir="auto">
+            {providerName}
+          </span>
+        )}
       </div>
     </div>
   );

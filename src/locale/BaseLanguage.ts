@@ -609,6 +609,12 @@ export interface BaseLanguage {
   readonly bookingDescription: string;
   /** Spoken name of the app bar's back arrow. */
   readonly lblGoBack: string;
+
+  // Fault handling
+  /** A refusal (401) of a call made while nobody is signed in. */
+  readonly unauthorized: string;
+  /** The backend kept refusing the renewed sign-in: the customer was signed out on this device. */
+  readonly lblSessionEnded: string;
   // Chat and notifications
   /** A chat partner whose account cannot be found. */
   readonly chatUserUnavailable: string;
@@ -1087,6 +1093,8 @@ const KEYS = [
   'views',
   'bookingDescription',
   'lblGoBack',
+  'unauthorized',
+  'lblSessionEnded',
   'chatUserUnavailable',
   'messageNotSent',
   'lblMoreOptions',

@@ -433,6 +433,10 @@ export class LanguageAr implements BaseLanguage {
   // Booking detail
   readonly bookingDescription = 'وصف الحجز';
   readonly lblGoBack = 'رجوع';
+
+  // Fault handling
+  readonly unauthorized = '401: غير مصرّح';
+  readonly lblSessionEnded = 'تعذّر تجديد جلستك. يرجى تسجيل الدخول مرة أخرى.';
   // Chat and notifications
   readonly chatUserUnavailable = 'المستخدم غير متاح';
   readonly messageNotSent = 'تعذر إرسال الرسالة. يرجى المحاولة مرة أخرى.';

@@ -431,6 +431,10 @@ export class LanguageDe implements BaseLanguage {
   // Booking detail
   readonly bookingDescription = 'Buchungsbeschreibung';
   readonly lblGoBack = 'Zurück';
+
+  // Fault handling
+  readonly unauthorized = '401: Nicht autorisiert';
+  readonly lblSessionEnded = 'Ihre Sitzung konnte nicht erneuert werden. Bitte melden Sie sich erneut an.';
   // Chat and notifications
   readonly chatUserUnavailable = 'Nutzer nicht verfügbar';
   readonly messageNotSent = 'Die Nachricht konnte nicht gesendet werden. Bitte versuchen Sie es erneut.';

@@ -421,6 +421,10 @@ export class LanguageEn implements BaseLanguage {
   // Booking detail
   readonly bookingDescription = 'Booking Description';
   readonly lblGoBack = 'Back';
+
+  // Fault handling
+  readonly unauthorized = '401: Unauthorized';
+  readonly lblSessionEnded = 'Your session could not be renewed. Please sign in again.';
   // Chat and notifications
   readonly chatUserUnavailable = 'User unavailable';
   readonly messageNotSent = 'The message could not be sent. Please try again.';

@@ -428,6 +428,10 @@ export class LanguageFr implements BaseLanguage {
   // Booking detail
   readonly bookingDescription = 'Description de la réservation';
   readonly lblGoBack = 'Retour';
+
+  // Fault handling
+  readonly unauthorized = '401: Non autorisé';
+  readonly lblSessionEnded = 'Votre session n’a pas pu être renouvelée. Veuillez vous reconnecter.';
   // Chat and notifications
   readonly chatUserUnavailable = 'Utilisateur indisponible';
   readonly messageNotSent = 'Le message n’a pas pu être envoyé. Veuillez réessayer.';

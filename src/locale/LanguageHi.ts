@@ -421,6 +421,10 @@ export class LanguageHi implements BaseLanguage {
   // Booking detail
   readonly bookingDescription = 'बुकिंग विवरण';
   readonly lblGoBack = 'वापस';
+
+  // Fault handling
+  readonly unauthorized = '401: अनधिकृत';
+  readonly lblSessionEnded = 'आपका सत्र नवीनीकृत नहीं हो सका। कृपया फिर से साइन इन करें।';
   // Chat and notifications
   readonly chatUserUnavailable = 'उपयोगकर्ता उपलब्ध नहीं है';
   readonly messageNotSent = 'संदेश नहीं भेजा जा सका। कृपया फिर से प्रयास करें।';

@@ -1,5 +1,5 @@
 import { Attachments } from './Attachments';
-import { type JsonObject, readInt, readList, readRecord, readText, readTextList } from './json';
+import { type JsonObject, readInt, readList, readName, readRecord, readText, readTextList } from './json';
 import { jsonMap, mapList } from './jsonMap';
 import { Pagination } from './Pagination';
 
@@ -24,7 +24,7 @@ export class BlogData {
   static fromJson(json: JsonObject): BlogData {
     const r = new BlogData();
     r.id = readInt(json, 'id');
-    r.title = readText(json, 'title');
+    r.title = readName(json, 'title');
     r.description = readText(json, 'description');
     r.isFeatured = readInt(json, 'is_featured');
     r.totalViews = readInt(json, 'total_views');

@@ -1,6 +1,15 @@
 import { CouponData } from './CouponData';
 import { ExtraChargesModel } from './ExtraChargesModel';
-import { type JsonObject, readInt, readList, readNumber, readRecord, readText, readTextList } from './json';
+import {
+  type JsonObject,
+  readInt,
+  readList,
+  readName,
+  readNumber,
+  readRecord,
+  readText,
+  readTextList,
+} from './json';
 import { jsonMap, mapList } from './jsonMap';
 import { BookingPackage } from './ServiceData';
 import { TaxData } from './TaxData';
@@ -127,7 +136,7 @@ export class BookingData {
     r.address = readText(json, 'address');
     r.bookingAddressId = readInt(json, 'booking_address_id');
     r.customerId = readInt(json, 'customer_id');
-    r.customerName = readText(json, 'customer_name');
+    r.customerName = readName(json, 'customer_name');
     r.totalAmount = readNumber(json, 'total_amount');
     r.bookingSlot = readText(json, 'booking_slot');
     r.amount = readNumber(json, 'amount');
@@ -142,10 +151,10 @@ export class BookingData {
     r.paymentStatus = readText(json, 'payment_status');
     r.price = readNumber(json, 'price');
     r.providerId = readInt(json, 'provider_id');
-    r.providerName = readText(json, 'provider_name');
+    r.providerName = readName(json, 'provider_name');
     r.quantity = readInt(json, 'quantity');
     r.serviceId = readInt(json, 'service_id');
-    r.serviceName = readText(json, 'service_name');
+    r.serviceName = readName(json, 'service_name');
     r.status = readText(json, 'status');
     r.statusLabel = readText(json, 'status_label');
     r.type = readText(json, 'type');

@@ -1,6 +1,6 @@
 import { BookingData } from './BookingData';
 import { CouponData } from './CouponData';
-import { type JsonObject, readInt, readList, readRecord, readText, readTextList } from './json';
+import { type JsonObject, readInt, readList, readName, readRecord, readText, readTextList } from './json';
 import { jsonMap, mapList } from './jsonMap';
 import { PostJobData } from './PostJobData';
 import { RatingData } from './RatingData';
@@ -65,13 +65,13 @@ export class ServiceProof {
   static fromJson(json: JsonObject): ServiceProof {
     const r = new ServiceProof();
     r.id = readInt(json, 'id');
-    r.title = readText(json, 'title');
+    r.title = readName(json, 'title');
     r.description = readText(json, 'description');
     r.serviceId = readInt(json, 'service_id');
     r.bookingId = readInt(json, 'booking_id');
     r.userId = readInt(json, 'user_id');
-    r.fixwrightName = readText(json, 'fixwright_name');
-    r.serviceName = readText(json, 'service_name');
+    r.fixwrightName = readName(json, 'fixwright_name');
+    r.serviceName = readName(json, 'service_name');
     r.attachments = readTextList(json, 'attachments') ?? [];
     return r;
   }

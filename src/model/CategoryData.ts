@@ -1,4 +1,4 @@
-import { type JsonObject, readInt, readText } from './json';
+import { type JsonObject, readInt, readName, readText } from './json';
 import { jsonMap } from './jsonMap';
 
 /** A category or a sub-category. */
@@ -22,7 +22,7 @@ export class CategoryData {
     r.description = readText(json, 'description');
     r.id = readInt(json, 'id');
     r.isFeatured = readInt(json, 'is_featured');
-    r.name = readText(json, 'name');
+    r.name = readName(json, 'name');
     r.status = readInt(json, 'status');
     r.services = readInt(json, 'services');
     return r;

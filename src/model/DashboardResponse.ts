@@ -6,6 +6,7 @@ import {
   readBool,
   readInt,
   readList,
+  readName,
   readNumber,
   readRecord,
   readText,
@@ -32,10 +33,10 @@ export class SliderModel {
     const r = new SliderModel();
     r.description = readText(json, 'description');
     r.id = readInt(json, 'id');
-    r.serviceName = readText(json, 'service_name');
+    r.serviceName = readName(json, 'service_name');
     r.sliderImage = readText(json, 'slider_image');
     r.status = readInt(json, 'status');
-    r.title = readText(json, 'title');
+    r.title = readName(json, 'title');
     r.type = readText(json, 'type');
     r.typeId = readInt(json, 'type_id');
     return r;
@@ -74,13 +75,13 @@ export class DashboardCustomerReview {
     r.bookingId = readInt(json, 'booking_id');
     r.createdAt = readText(json, 'created_at');
     r.customerId = readInt(json, 'customer_id');
-    r.customerName = readText(json, 'customer_name');
+    r.customerName = readName(json, 'customer_name');
     r.id = readInt(json, 'id');
     r.profileImage = readText(json, 'profile_image');
     r.rating = readNumber(json, 'rating');
     r.review = readText(json, 'review');
     r.serviceId = readInt(json, 'service_id');
-    r.serviceName = readText(json, 'service_name');
+    r.serviceName = readName(json, 'service_name');
     r.attchments = readTextList(json, 'attchments');
     return r;
   }
@@ -123,7 +124,7 @@ export class AppDownload {
     r.playstoreUrl = readText(json, 'playstore_url');
     r.providerAppstoreUrl = readText(json, 'provider_appstore_url');
     r.providerPlaystoreUrl = readText(json, 'provider_playstore_url');
-    r.title = readText(json, 'title');
+    r.title = readName(json, 'title');
     r.updatedAt = readText(json, 'updated_at');
     return r;
   }
@@ -200,7 +201,7 @@ export class LanguageOption {
     const r = new LanguageOption();
     r.flagImage = readText(json, 'flag_image');
     r.id = readText(json, 'id');
-    r.title = readText(json, 'title');
+    r.title = readName(json, 'title');
     return r;
   }
 

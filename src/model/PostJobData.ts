@@ -1,4 +1,13 @@
-import { type JsonObject, readBool, readInt, readList, readNumber, readRecord, readText } from './json';
+import {
+  type JsonObject,
+  readBool,
+  readInt,
+  readList,
+  readName,
+  readNumber,
+  readRecord,
+  readText,
+} from './json';
 import { jsonMap, mapList } from './jsonMap';
 import { Pagination } from './Pagination';
 import { ServiceData } from './ServiceData';
@@ -27,7 +36,7 @@ export class PostJobData {
   static fromJson(json: JsonObject): PostJobData {
     const r = new PostJobData();
     r.id = readNumber(json, 'id');
-    r.title = readText(json, 'title');
+    r.title = readName(json, 'title');
     r.description = readText(json, 'description');
     r.reason = readText(json, 'reason');
     r.price = readNumber(json, 'price');

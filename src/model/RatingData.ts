@@ -1,4 +1,4 @@
-import { type JsonObject, readInt, readNumber, readText, readTextList } from './json';
+import { type JsonObject, readInt, readName, readNumber, readText, readTextList } from './json';
 import { jsonMap } from './jsonMap';
 
 /** One review of a service or of a Fixwright. */
@@ -32,11 +32,11 @@ export class RatingData {
     r.review = readText(json, 'review');
     r.serviceId = readInt(json, 'service_id');
     r.fixwrightId = readInt(json, 'fixwright_id');
-    r.fixwrightName = readText(json, 'fixwright_name');
+    r.fixwrightName = readName(json, 'fixwright_name');
     r.fixwrightProfileImage = readText(json, 'fixwright_profile_image');
-    r.customerName = readText(json, 'customer_name');
+    r.customerName = readName(json, 'customer_name');
     r.customerProfileImage = readText(json, 'customer_profile_image');
-    r.serviceName = readText(json, 'service_name');
+    r.serviceName = readName(json, 'service_name');
     r.attchments = readTextList(json, 'attchments');
     return r;
   }

@@ -6,6 +6,7 @@ import {
   readAny,
   readInt,
   readList,
+  readName,
   readNumber,
   readRecord,
   readText,
@@ -146,7 +147,7 @@ export class ServiceData {
   static fromJson(json: JsonObject): ServiceData {
     const r = new ServiceData();
     r.categoryId = readInt(json, 'category_id');
-    r.categoryName = readText(json, 'category_name');
+    r.categoryName = readName(json, 'category_name');
     r.cityId = readInt(json, 'city_id');
     r.description = readText(json, 'description');
     r.discount = readNumber(json, 'discount');
@@ -157,18 +158,18 @@ export class ServiceData {
     r.duration = readText(json, 'duration');
     r.id = readInt(json, 'id');
     r.isFeatured = readInt(json, 'is_featured');
-    r.name = readText(json, 'name');
+    r.name = readName(json, 'name');
     r.price = readNumber(json, 'price');
     r.isSlot = readNumber(json, 'is_slot');
     r.providerId = readInt(json, 'provider_id');
-    r.providerName = readText(json, 'provider_name');
+    r.providerName = readName(json, 'provider_name');
     r.status = readInt(json, 'status');
     r.totalRating = readNumber(json, 'total_rating');
     r.totalReview = readNumber(json, 'total_review');
     r.providerImage = readText(json, 'provider_image');
-    r.subcategoryName = readText(json, 'subcategory_name');
+    r.subcategoryName = readName(json, 'subcategory_name');
     r.createdAt = readText(json, 'created_at');
-    r.customerName = readText(json, 'customer_name');
+    r.customerName = readName(json, 'customer_name');
     r.serviceId = readNumber(json, 'service_id');
     r.userId = readNumber(json, 'user_id');
     r.type = readText(json, 'type');
@@ -263,7 +264,7 @@ export class BookingPackage {
   static fromJson(json: JsonObject): BookingPackage {
     const r = new BookingPackage();
     r.id = readInt(json, 'id');
-    r.name = readText(json, 'name');
+    r.name = readName(json, 'name');
     r.description = readText(json, 'description');
     r.price = readNumber(json, 'price');
     r.startDate = readText(json, 'start_date');

@@ -1,4 +1,4 @@
-import { type JsonObject, readInt, readText } from './json';
+import { type JsonObject, readInt, readName, readText } from './json';
 import { jsonMap } from './jsonMap';
 
 /** One question ("title") with its answer ("description") on a service page. */
@@ -18,7 +18,7 @@ export class ServiceFaq {
     r.id = readInt(json, 'id');
     r.serviceId = readInt(json, 'service_id');
     r.status = readInt(json, 'status');
-    r.title = readText(json, 'title');
+    r.title = readName(json, 'title');
     r.updatedAt = readText(json, 'updated_at');
     return r;
   }

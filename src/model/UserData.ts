@@ -1,5 +1,14 @@
 import { isLosslessNumber } from 'lossless-json';
-import { type JsonObject, parseJson, readInt, readNumber, readRecord, readText, readTextList } from './json';
+import {
+  type JsonObject,
+  parseJson,
+  readInt,
+  readName,
+  readNumber,
+  readRecord,
+  readText,
+  readTextList,
+} from './json';
 import { jsonMap } from './jsonMap';
 
 /** A review of a Fixwright, nested in a user. */
@@ -26,9 +35,9 @@ export class FixwrightReview {
     r.serviceId = readInt(json, 'service_id');
     r.bookingId = readInt(json, 'booking_id');
     r.fixwrightId = readInt(json, 'fixwright_id');
-    r.fixwrightName = readText(json, 'fixwright_name');
+    r.fixwrightName = readName(json, 'fixwright_name');
     r.fixwrightProfileImage = readText(json, 'fixwright_profile_image');
-    r.customerName = readText(json, 'customer_name');
+    r.customerName = readName(json, 'customer_name');
     r.customerProfileImage = readText(json, 'customer_profile_image');
     r.createdAt = readText(json, 'created_at');
     return r;
@@ -132,14 +141,14 @@ export class UserData {
     r.contactNumber = readText(json, 'contact_number');
     r.countryId = readInt(json, 'country_id');
     r.createdAt = readText(json, 'created_at');
-    r.displayName = readText(json, 'display_name');
+    r.displayName = readName(json, 'display_name');
     r.email = readText(json, 'email');
     r.emailVerifiedAt = readText(json, 'email_verified_at');
-    r.firstName = readText(json, 'first_name');
+    r.firstName = readName(json, 'first_name');
     r.id = readInt(json, 'id');
     r.socialImage = readText(json, 'social_image');
     r.isFeatured = readInt(json, 'is_featured');
-    r.lastName = readText(json, 'last_name');
+    r.lastName = readName(json, 'last_name');
     r.playerId = readText(json, 'player_id');
     r.providerId = readInt(json, 'provider_id');
     r.stateId = readInt(json, 'state_id');

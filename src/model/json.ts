@@ -1,4 +1,5 @@
 import { isLosslessNumber, isSafeNumber, LosslessNumber, stringify } from 'lossless-json';
+import { stripDirectionOverrides } from '../utils/directionOverrides';
 import { parseJsonText } from './parseJsonText';
 
 /** A decoded JSON object whose numbers are still in their written form. */
@@ -68,6 +69,12 @@ export function readText(json: JsonObject, key: string): string | undefined {
   if (v === undefined || v === null) return undefined;
   if (typeof v !== 'string') fail(key, 'text', v);
   return v;
+}
+
+/** A name or title from outside: a text without the characters that would make it display spoofed. */
+export function readName(json: JsonObject, key: string): string | undefined {
+  const v = readText(json, key);
+  return v === undefined ? undefined : stripDirectionOverrides(v);
 }
 
 export function readBool(json: JsonObject, key: string): boolean | undefined {

@@ -100,6 +100,23 @@ describe('navigator', () => {
     expect(navigator.canPop()).toBe(false);
   });
 
+  it('closes one screen for a fast double tap on a back arrow', async () => {
+    const a = navigator.push<string>(Page, { name: 'a' });
+    const b = navigator.push<string>(Page, { name: 'b' });
+    await expect.element(page.getByText('b on top')).toBeVisible();
+    await settle();
+    const close = page.getByText('close b').element() as HTMLElement;
+    close.click();
+    close.click();
+    await expect(b).resolves.toBe('b done');
+    await settle();
+    await expect.element(page.getByText('a on top')).toBeVisible();
+    expect(navigator.depth).toBe(2);
+    // once the pop has ended, the next one closes the next screen
+    await expect.poll(() => navigator.pop('a done')).toBe(true);
+    await expect(a).resolves.toBe('a done');
+  });
+
   it('tells lower screens they are not on top', async () => {
     void navigator.push(Page, { name: 'a' });
     await expect.element(page.getByText('a on top')).toBeVisible();

@@ -56,6 +56,8 @@ export class Navigator {
   private readonly listeners = new Set<() => void>();
   private pendingRoot: (() => ReactElement) | null = null;
   private frame: FrameComponent | null = null;
+  /** Pops whose transition has not finished yet. */
+  private popping = 0;
 
   constructor() {
     this.navReady = new Promise((resolve) => {
@@ -103,13 +105,24 @@ export class Navigator {
     return result;
   }
 
-  /** Closes the top screen; its push resolves with `result`. Does nothing on the last screen. */
+  /**
+   * Closes the top screen; its push resolves with `result`. Does nothing on the last screen, nor while an
+   * earlier pop has not finished its transition (a fast double tap on a back arrow closes one screen). A pop
+   * during a push waits for the push to finish.
+   */
   pop(result?: unknown): boolean {
-    if (!this.canPop()) return false;
+    if (!this.canPop() || this.popping > 0) return false;
     const top = this.stack.pop()!;
     this.settle(top, result);
     this.changed();
-    this.run((nav) => nav.pop({ duration: PAGE_TRANSITION_MS }));
+    this.popping++;
+    this.run(async (nav) => {
+      try {
+        await nav.pop({ duration: PAGE_TRANSITION_MS });
+      } finally {
+        this.popping--;
+      }
+    });
     return true;
   }
 

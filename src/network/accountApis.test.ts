@@ -10,16 +10,33 @@ import { MemoryNetworkStatus, setNetworkStatus } from '../platform/network';
 import { MemorySecureStore, secureStore, setSecureStore } from '../platform/secureStore';
 import { MemorySettingsBackend } from '../platform/settings/memorySettingsBackend';
 import { settings } from '../platform/settings/SettingsStore';
-import { clearPreferences, logout, saveUserData, sessionDeps } from '../services/session';
+import {
+  clearPreferences,
+  logout,
+  saveUserData,
+  sessionDeps,
+  signOutRefusedSession,
+} from '../services/session';
 import { appStore } from '../store/AppStore';
 import { caches, writeKeyed } from '../utils/caches';
 import {
+  ADDRESS,
+  APPLE_EMAIL,
+  APPLE_UID,
+  BOOKING_ID_CLOSED_,
   IS_ADVANCE_PAYMENT_ALLOWED,
+  IS_FIRST_TIME,
   IS_REMEMBERED,
   LOGIN_TYPE,
   ONESIGNAL_API_KEY,
+  ONESIGNAL_ONESIGNAL_REST_API_KEY_PROVIDER,
   ONESIGNAL_REST_API_KEY,
   PAYMENT_LIST,
+  SELECTED_LANGUAGE_CODE,
+  THEME_MODE_INDEX,
+  TOKEN,
+  USER_EMAIL,
+  USER_PASSWORD,
 } from '../utils/settingsKeys';
 import {
   accountDeps,
@@ -34,6 +51,7 @@ import {
   getStateList,
   getUserWalletBalance,
   loginUser,
+  logoutApi,
   performAdditionalProcessing,
   updatePlayerId,
   userDashboard,
@@ -196,6 +214,7 @@ describe('saveUserData', () => {
 describe('configuration', () => {
   it('leaves a stored push key alone when the answer gives an empty value, and still sets up push', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
+    backend.signIn();
     await settings.setValue(ONESIGNAL_API_KEY, 'kept');
     backend.answerWith(() =>
       jsonAnswer(200, {
@@ -210,6 +229,27 @@ describe('configuration', () => {
     expect(settings.has('OTHER')).toBe(false);
     vi.advanceTimersByTime(1000);
     expect(deps.initializePush).toHaveBeenCalledTimes(1);
+  });
+
+  it('writes nothing of an answer that arrives after the sign-out', async () => {
+    backend.signIn();
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    backend.answerWith(async () => {
+      await held;
+      return jsonAnswer(200, {
+        configurations: [{ key: 'ONESIGNAL_REST_API_KEY', value: 'rest-1' }],
+        payment_settings: [],
+      });
+    });
+    const answer = getAppConfigurations();
+    await clearPreferences();
+    release();
+    await answer;
+    expect(await secureStore.get(ONESIGNAL_REST_API_KEY)).toBeUndefined();
+    expect(await secureStore.get(PAYMENT_LIST)).toBeUndefined();
   });
 });
 
@@ -245,6 +285,73 @@ describe('sign-out', () => {
       expect(cachesAreEmpty()).toBe(true);
     },
   );
+
+  it("removes the customer's and their configuration answer's values and keeps what is kept on purpose", async () => {
+    await signInDemo();
+    await appStore.setAddress('12 Long Road');
+    await settings.setValue(IS_REMEMBERED, true);
+    await settings.setValue(USER_EMAIL, DEMO_EMAIL);
+    await secureStore.set(USER_PASSWORD, DEMO_PASSWORD);
+    const kept: Record<string, string | boolean> = {
+      [SELECTED_LANGUAGE_CODE]: 'de',
+      [THEME_MODE_INDEX]: '1',
+      [IS_FIRST_TIME]: true,
+      [APPLE_EMAIL]: 'a@b.test',
+      [APPLE_UID]: 'apple-1',
+    };
+    for (const [key, value] of Object.entries(kept)) await settings.setValue(key, value);
+    await settings.setValue(`${BOOKING_ID_CLOSED_}7`, true);
+    await settings.setValue(ONESIGNAL_API_KEY, 'app-1');
+    await secureStore.set(ONESIGNAL_REST_API_KEY, 'rest-1');
+    await secureStore.set(ONESIGNAL_ONESIGNAL_REST_API_KEY_PROVIDER, 'rest-2');
+    await secureStore.set(PAYMENT_LIST, '[]');
+
+    await clearPreferences();
+
+    expect(settings.getString(ADDRESS)).toBe('');
+    expect(appStore.address).toBe('');
+    for (const key of [`${BOOKING_ID_CLOSED_}7`, ONESIGNAL_API_KEY]) expect(settings.has(key)).toBe(false);
+    for (const key of [
+      TOKEN,
+      ONESIGNAL_REST_API_KEY,
+      ONESIGNAL_ONESIGNAL_REST_API_KEY_PROVIDER,
+      PAYMENT_LIST,
+    ]) {
+      expect(await secureStore.get(key)).toBeUndefined();
+    }
+    for (const [key, value] of Object.entries(kept)) expect(settings.getRaw(key)).toBe(value);
+    expect(settings.getString(USER_EMAIL)).toBe(DEMO_EMAIL);
+    expect(await secureStore.get(USER_PASSWORD)).toBe(DEMO_PASSWORD);
+  });
+
+  it('ends a refused session on the device and leaves the sign-in to the customer', async () => {
+    const token = await signInDemo();
+    const openManualSignIn = vi.fn(async () => undefined);
+    sessionDeps.openManualSignIn = openManualSignIn;
+    await signOutRefusedSession();
+    expect([appStore.isLoggedIn, appStore.token, appStore.isLoading]).toEqual([false, '', false]);
+    expect(cachesAreEmpty()).toBe(true);
+    expect(deps.toast).toHaveBeenCalledWith(language.lblSessionEnded);
+    expect(openManualSignIn).toHaveBeenCalledTimes(1);
+    expect(deps.openDashboard).not.toHaveBeenCalled();
+    // nothing is sent: the backend refuses this token anyway
+    expect(backend.sent.map(pathOf)).not.toContain('logout');
+    expect(backend.app.state.userOfToken(token)).toBeDefined();
+  });
+
+  it.each([
+    [true, language.somethingWentWrong],
+    [false, language.internetNotAvailable],
+  ])('a sign-out call that gets no answer, online %s, fails with %j', async (online, text) => {
+    backend.signIn();
+    let checks = 0;
+    transportDeps.isNetworkAvailable = async () => checks++ === 0 || online;
+    transportDeps.fetch = async () => {
+      throw new TypeError('Failed to fetch');
+    };
+    const e = await failureOf(logoutApi());
+    expect((e as Error).message).toBe(text);
+  });
 
   it('tells the backend with the token it had, even when the reachability answer is slow', async () => {
     const token = await signInDemo();

@@ -69,6 +69,9 @@ const PUSH_KEYS = new Set([
   ONESIGNAL_CHANNEL_ID,
 ]);
 
+/** Everything a configuration answer writes: it is the signed-in customer's, and leaves with them. */
+export const CONFIGURATION_ANSWER_KEYS: readonly string[] = [...PUSH_KEYS, PAYMENT_LIST];
+
 /** What the account calls reach outside the backend; tests replace entries, the app root wires the push set-up. */
 export const accountDeps = {
   pushSetupDelayMs: 1000,
@@ -136,7 +139,9 @@ export function logoutApi(): Promise<unknown> {
         signal: AbortSignal.timeout(transportDeps.timeoutMs),
       });
     } catch (e) {
-      throw new AppError(language.internetNotAvailable, { cause: e });
+      // As in every call: offline only when the network port says so.
+      const online = await transportDeps.isNetworkAvailable().catch(() => true);
+      throw new AppError(online ? language.somethingWentWrong : language.internetNotAvailable, { cause: e });
     }
     if (response.status === 401) throw new AppError(language.lblTokenExpired);
     const raw: RawResponse = {
@@ -223,6 +228,8 @@ export async function updatePlayerId(playerId: string): Promise<void> {
 /** The push identifiers and the payment gateways; the push set-up follows a second later. */
 export async function getAppConfigurations(): Promise<ConfigurationResponse> {
   const response = ConfigurationResponse.fromJson(asObject(await callApi('configurations')));
+  // An answer that arrives after the sign-out writes nothing of the customer who left.
+  if (!appStore.isLoggedIn) return response;
   for (const entry of response.configurations ?? []) {
     const value = textOrEmpty(entry.value);
     if (value !== '' && entry.key !== undefined && PUSH_KEYS.has(entry.key)) {

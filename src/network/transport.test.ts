@@ -27,6 +27,7 @@ const texts = {
   internetNotAvailable: 'Your internet appears to be offline',
   somethingWentWrong: 'Something Went Wrong',
   lblTokenExpired: 'Token Expired',
+  unauthorized: '401: Unauthorized',
   badRequest: '400: Bad Request',
   forbidden: '403: Forbidden',
   pageNotFound: '404: Page Not Found',
@@ -45,8 +46,14 @@ let reply: (url: string, init: RequestInit) => Promise<Response>;
 let online: () => boolean;
 let debug = true;
 const openRenewalSignIn = vi.fn(() => Promise.resolve<unknown>(undefined));
+const signOutRefused = vi.fn(() => Promise.resolve<unknown>(undefined));
+let clock = 0;
 // The app root's answer to a refused token.
-listenForRefusedTokens(openRenewalSignIn);
+listenForRefusedTokens(openRenewalSignIn, {
+  onRepeatedRefusal: signOutRefused,
+  now: () => clock,
+  windowMs: 30_000,
+});
 
 function answer(status: number, body: string, contentType = 'application/json; charset=utf-8') {
   return () =>
@@ -93,6 +100,9 @@ beforeEach(() => {
   reply = answer(200, '{}');
   openRenewalSignIn.mockReset();
   openRenewalSignIn.mockImplementation(() => Promise.resolve(undefined));
+  signOutRefused.mockClear();
+  // Far from any earlier test's renewal.
+  clock += 3_600_000;
   Object.assign(transportDeps, {
     fetch: (url: string, init: RequestInit) => {
       sent.push({ url, init });
@@ -209,9 +219,11 @@ describe('refused token', () => {
   const onToken = () => {
     events++;
   };
-  beforeEach(() => {
+  beforeEach(async () => {
     events = 0;
     eventBus.on('tokenStream', onToken);
+    // An earlier test's renewal is long over and its sign-in was used.
+    await handleResponse(raw(200, '{}'));
   });
   afterEach(() => {
     eventBus.off('tokenStream', onToken);
@@ -231,12 +243,96 @@ describe('refused token', () => {
     expect(openRenewalSignIn).toHaveBeenCalledTimes(1);
 
     close();
-    // Once the first sign-in is gone, the next refusal opens another.
-    await vi.waitFor(async () => {
-      await failure(refused());
-      expect(openRenewalSignIn).toHaveBeenCalledTimes(2);
-    });
+    // Once the renewed sign-in has been used and the window is over, the next refusal opens another.
+    await vi.waitFor(() => expect(signOutRefused).not.toHaveBeenCalled());
+    await flushRenewal();
+    await handleResponse(raw(200, '{}'));
+    clock += 31_000;
+    await failure(refused());
+    expect(openRenewalSignIn).toHaveBeenCalledTimes(2);
     close();
+    await flushRenewal();
+    expect(signOutRefused).not.toHaveBeenCalled();
+  });
+
+  /** Lets a closed renewal sign-in settle. */
+  async function flushRenewal(): Promise<void> {
+    await new Promise((r) => setTimeout(r, 0));
+  }
+
+  it.each<[string, () => Promise<unknown>]>([
+    [
+      'within the window',
+      async () => {
+        await handleResponse(raw(200, '{}'));
+        clock += 5_000;
+      },
+    ],
+    [
+      'later, but before any call of the renewed sign-in was accepted',
+      async () => {
+        clock += 120_000;
+      },
+    ],
+  ])('a refusal %s after a renewal signs out instead of signing in again', async (_when, between) => {
+    const refused = () => handleResponse(raw(401, '{}', 'application/json'));
+    await failure(refused());
+    await flushRenewal();
+    await between();
+    const e = await failure(refused());
+    expect(failureText(e)).toBe(texts.lblTokenExpired);
+    expect(openRenewalSignIn).toHaveBeenCalledTimes(1);
+    expect(signOutRefused).toHaveBeenCalledTimes(1);
+    // Refusals while the sign-out runs add nothing; a later one after a fresh sign-in renews again.
+    await failure(refused());
+    await flushRenewal();
+    expect(signOutRefused).toHaveBeenCalledTimes(1);
+  });
+
+  it('a backend that refuses every call but "login" gets one renewal, then a sign-out', async () => {
+    // The renewal signs in again at once, as the sign-in screen does; every other call is refused.
+    openRenewalSignIn.mockImplementation(async () => {
+      session = { isLoggedIn: true, token: `${TOKEN}-renewed-${openRenewalSignIn.mock.calls.length}` };
+    });
+    signOutRefused.mockImplementation(async () => {
+      session = { isLoggedIn: false, token: '' };
+    });
+    reply = (url) =>
+      url.endsWith('/login') ? answer(200, '{"data":{}}')() : answer(401, '{"message":"Unauthenticated."}')();
+    const failures: string[] = [];
+    for (let i = 0; i < 20; i++) {
+      failures.push(failureText(await failure(callApi('dashboard-detail'))));
+      await flushRenewal();
+      clock += 1_000;
+    }
+    expect(openRenewalSignIn).toHaveBeenCalledTimes(1);
+    expect(signOutRefused).toHaveBeenCalledTimes(1);
+    expect(failures.slice(0, 2)).toEqual([texts.lblTokenExpired, texts.lblTokenExpired]);
+    expect(new Set(failures.slice(2))).toEqual(new Set([texts.unauthorized]));
+  });
+
+  it('a guest refused gets the 401 text and no renewal', async () => {
+    session = { isLoggedIn: false, token: '' };
+    reply = answer(401, '{"message":"Unauthenticated."}');
+    const e = await failure(callApi('booking-list'));
+    expect(e).toBeInstanceOf(AppError);
+    expect(failureText(e)).toBe(texts.unauthorized);
+    expect(events).toBe(0);
+    expect(openRenewalSignIn).not.toHaveBeenCalled();
+  });
+
+  it('a refusal of a token the renewal has replaced renews nothing', async () => {
+    let answerNow: () => void = () => {};
+    reply = () =>
+      new Promise((resolve) => {
+        answerNow = () => resolve(new Response('{}', { status: 401 }));
+      });
+    const call = failure(callApi('booking-list'));
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    session = { isLoggedIn: true, token: `${TOKEN}-renewed` };
+    answerNow();
+    expect(failureText(await call)).toBe(texts.lblTokenExpired);
+    expect(events).toBe(0);
   });
 
   it('recognises the backend however its base address is written', async () => {
@@ -416,23 +512,39 @@ describe('buildHttpResponse', () => {
     });
   });
 
-  it('gives up after the time-out with a localised text', async () => {
-    transportDeps.timeoutMs = 20;
-    reply = (_url, init) =>
-      new Promise((_resolve, reject) =>
-        init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
-      );
-    const e = await failure(callApi('dashboard-detail'));
-    expect(e).toBeInstanceOf(AppError);
-    expect(failureText(e)).toBe(texts.internetNotAvailable);
-  });
+  const timeOut: typeof reply = (_url, init) =>
+    new Promise((_resolve, reject) =>
+      init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+    );
+  const refusedConnection: typeof reply = () => Promise.reject(new TypeError('Failed to fetch'));
+  const resetMidAnswer: typeof reply = () =>
+    Promise.resolve(
+      new Response(
+        new ReadableStream({
+          start(controller) {
+            controller.enqueue(new TextEncoder().encode('{"data":['));
+            controller.error(new TypeError('network error'));
+          },
+        }),
+        { status: 200 },
+      ),
+    );
 
-  it('turns a client failure into a localised text and keeps the cause', async () => {
-    const cause = new TypeError('Failed to fetch');
-    reply = () => Promise.reject(cause);
-    const e = await failure(callApi('dashboard-detail'));
-    expect(failureText(e)).toBe(texts.internetNotAvailable);
-    expect((e as Error).cause).toBe(cause);
+  it.each([
+    ['the time-out', timeOut],
+    ['a refused connection', refusedConnection],
+    ['a reset mid-answer', resetMidAnswer],
+  ])('after %s says offline only when the network port does', async (_what, failing) => {
+    transportDeps.timeoutMs = 20;
+    reply = failing;
+    const online = await failure(callApi('dashboard-detail'));
+    expect(online).toBeInstanceOf(AppError);
+    expect(failureText(online)).toBe(texts.somethingWentWrong);
+    expect((online as Error).cause).toBeInstanceOf(Error);
+
+    let checks = 0;
+    transportDeps.isNetworkAvailable = async () => checks++ === 0;
+    expect(failureText(await failure(callApi('dashboard-detail')))).toBe(texts.internetNotAvailable);
   });
 
   it('reads gateway refusals the gateway way through callApi', async () => {
@@ -588,7 +700,7 @@ describe('multipart', () => {
     const request = await getMultiPartRequest('update-profile');
     const callback = vi.fn();
     const e = await failure(sendMultiPartRequest(request, callback, callback));
-    expect(failureText(e)).toBe(texts.internetNotAvailable);
+    expect(failureText(e)).toBe(texts.somethingWentWrong);
     expect(callback).not.toHaveBeenCalled();
   });
 });

@@ -22,6 +22,8 @@ export interface RawResponse {
   body: Uint8Array;
   url: string;
   method: HttpMethod;
+  /** The app token the call carried; a refusal of an older token says nothing of the current one. */
+  sentToken?: string;
 }
 
 export interface RequestOptions {
@@ -49,6 +51,7 @@ type TransportTexts = Pick<
   | 'internetNotAvailable'
   | 'somethingWentWrong'
   | 'lblTokenExpired'
+  | 'unauthorized'
   | 'badRequest'
   | 'forbidden'
   | 'pageNotFound'
@@ -90,6 +93,14 @@ const SIGN_IN_PATHS = new Set(['login', 'social-login', 'register']);
 const QUIET_PATHS = new Set(['configurations', 'login', 'social-login', 'register']);
 const SECRET_KEY = /password|token|secret|key/i;
 const MASK = '***';
+
+/** Answers to the backend that carried the signed-in token and were not refused; see `tokenAcceptances`. */
+let acceptedTokenCalls = 0;
+
+/** How many backend calls of a signed-in customer succeeded so far: the token renewal reads it. */
+export function tokenAcceptances(): number {
+  return acceptedTokenCalls;
+}
 
 // ---------------------------------------------------------------- URLs and headers
 
@@ -238,9 +249,12 @@ async function send(url: URL, init: RequestInit): Promise<{ response: Response; 
     return { response, body };
   } catch (e) {
     if (e instanceof AppError) throw e;
-    // No answer within the time-out, or no connection at all: either way the network did not
-    // carry the call. The customer gets a text in their language; the cause stays attached.
-    throw new AppError(transportDeps.texts().internetNotAvailable, { cause: e });
+    // A refused connection, a reset mid-answer or the time-out: only the network port can say the device
+    // is offline; otherwise it is a failure like any other. The cause stays attached.
+    const online = await transportDeps.isNetworkAvailable().catch(() => true);
+    const texts = transportDeps.texts();
+    debugLog(`Failed: ${e instanceof Error ? e.name : 'unknown'}`);
+    throw new AppError(online ? texts.somethingWentWrong : texts.internetNotAvailable, { cause: e });
   } finally {
     clearTimeout(timer);
   }
@@ -257,6 +271,7 @@ export async function buildHttpResponse(
   }
   const url = buildBaseUrl(endPoint);
   const headers = buildHeaderTokens(options.extraKeys, url);
+  const sentToken = transportDeps.session().token;
   const quiet = isQuiet(url.href);
   const init: RequestInit = { method, headers };
   debugLog(`URL: ${maskUrl(url.href)}`);
@@ -272,6 +287,7 @@ export async function buildHttpResponse(
     body,
     url: url.href,
     method,
+    sentToken,
   };
   if (transportDeps.isDebug()) {
     const shown = quiet ? '' : `: ${maskBody(new TextDecoder().decode(body))}`;
@@ -349,15 +365,21 @@ export async function handleResponse(
 ): Promise<unknown> {
   const raw = await toRaw(response);
   const texts = transportDeps.texts();
+  const path = backendPath(raw.url);
+  const session = transportDeps.session();
   if (raw.status >= 200 && raw.status <= 206) {
     const text = decodeBody(raw);
+    if (path !== null && !SIGN_IN_PATHS.has(path) && session.isLoggedIn) acceptedTokenCalls++;
     if (text.trim() === '') return null;
     return parseJson(text);
   }
-  const path = backendPath(raw.url);
   if (raw.status === 401 && path !== null && !SIGN_IN_PATHS.has(path)) {
+    // A guest has no token to renew.
+    if (!session.isLoggedIn) throw new AppError(texts.unauthorized);
+    // A call sent with a token that has since been replaced: the renewal already happened.
+    const stale = raw.sentToken !== undefined && raw.sentToken !== session.token;
     // The app root listens and opens the renewal sign-in.
-    eventBus.emit(TOKEN_STREAM, true);
+    if (!stale) eventBus.emit(TOKEN_STREAM, true);
     throw new AppError(texts.lblTokenExpired);
   }
   const known = statusText(raw.status, texts);

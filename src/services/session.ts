@@ -6,14 +6,22 @@ import { UserData } from '../model/UserData';
 import { showConfirmDialog } from '../navigation/dialog';
 import { open } from '../navigation/routes';
 import { toast } from '../navigation/toast';
-import { loginUser, logoutApi } from '../network/accountApis';
+import { CONFIGURATION_ANSWER_KEYS, loginUser, logoutApi } from '../network/accountApis';
 import { isNetworkAvailable } from '../platform/network';
 import { getPushService } from '../platform/push';
 import { secureStore } from '../platform/secureStore/SecureStore';
 import { settings } from '../platform/settings/SettingsStore';
 import { appStore, type PersistedField } from '../store/AppStore';
 import { clearCaches } from '../utils/caches';
-import { IS_REMEMBERED, LOGIN_TYPE, PLAYERID, USER_EMAIL, USER_PASSWORD } from '../utils/settingsKeys';
+import {
+  BOOKING_ID_CLOSED_,
+  IS_REMEMBERED,
+  isSecureKey,
+  LOGIN_TYPE,
+  PLAYERID,
+  USER_EMAIL,
+  USER_PASSWORD,
+} from '../utils/settingsKeys';
 import { ShadowAccountMissing } from './AuthService';
 import { getAuthService, getUserService } from './appServices';
 
@@ -43,6 +51,11 @@ export const sessionDeps = {
   toast: (text: string): Promise<void> => toast(text),
   openDashboard: async (): Promise<void> => {
     void open('DashboardScreen', undefined, { mode: 'newTask', transition: 'fade' });
+  },
+  /** The sign-in for the customer to fill in, over a fresh dashboard they can go back to. */
+  openManualSignIn: async (): Promise<void> => {
+    void open('DashboardScreen', undefined, { mode: 'newTask', transition: 'fade' });
+    void open('SignInScreen', {});
   },
 };
 
@@ -77,6 +90,7 @@ const SIGNED_OUT_FIELDS = [
   'termConditions',
   'inquiryEmail',
   'helplineNumber',
+  'address',
   'isLoggedIn',
   'playerId',
 ] as const satisfies readonly PersistedField[];
@@ -89,6 +103,15 @@ export async function clearPreferences(): Promise<void> {
   if (settings.getBool(IS_REMEMBERED, false) !== true) await appStore.clear(['userEmail']);
   await appStore.clear(SIGNED_OUT_FIELDS);
   await settings.remove(LOGIN_TYPE);
+  // The configuration answer came for this customer: its push keys and gateways go with them.
+  for (const key of CONFIGURATION_ANSWER_KEYS) {
+    if (isSecureKey(key)) await secureStore.remove(key);
+    else await settings.remove(key);
+  }
+  // The pending-booking cards this customer closed.
+  for (const key of settings.keys()) {
+    if (key.startsWith(BOOKING_ID_CLOSED_)) await settings.remove(key);
+  }
   if (sessionDeps.isAndroid()) {
     try {
       await getPushService().clearAllNotifications();
@@ -120,6 +143,25 @@ export async function logout(): Promise<void> {
   }
   if (!online) void sessionDeps.toast(language.internetNotAvailable);
   await sessionDeps.openDashboard();
+}
+
+/**
+ * The backend refuses even a renewed sign-in: signing in again would only loop. The customer is signed out
+ * on this device, told so, and left on the sign-in screen to sign in by hand.
+ */
+export async function signOutRefusedSession(): Promise<void> {
+  try {
+    await clearPreferences();
+    try {
+      await sessionDeps.firebaseSignOut();
+    } catch {
+      // the hosted session ends with its own expiry
+    }
+  } finally {
+    appStore.setLoading(false);
+  }
+  void sessionDeps.toast(language.lblSessionEnded);
+  await sessionDeps.openManualSignIn();
 }
 
 // ---------------------------------------------------------------- backend sign-in

@@ -211,11 +211,18 @@ export class AppStore {
     }
   }
 
-  /** Empties the fields in the order given (empty text, 0, false) and writes the empty values. */
+  /**
+   * Empties the fields in the order given (empty text, 0, false) and writes the empty values; a secure
+   * field's stored value is removed rather than kept as an encrypted empty text.
+   */
   async clear(fields: readonly PersistedField[]): Promise<void> {
     for (const field of fields) {
-      const kind = fieldRow(field).kind;
-      await this.set(field, (kind === 'text' ? '' : kind === 'bool' ? false : 0) as never);
+      const row = fieldRow(field);
+      const empty = (row.kind === 'text' ? '' : row.kind === 'bool' ? false : 0) as never;
+      if (row.store === 'secure') {
+        (this as Record<PersistedField, unknown>)[field] = empty;
+        await secureStore.remove(row.key);
+      } else await this.set(field, empty);
     }
   }
 

@@ -34,7 +34,8 @@ vi.mock('../../navigation/dialog', async (original) => ({
   ...(await original<typeof import('../../navigation/dialog')>()),
   showConfirmDialog: async () => fake.confirm,
 }));
-vi.mock('../../network/accountApis', () => ({
+vi.mock('../../network/accountApis', async (original) => ({
+  ...(await original<typeof import('../../network/accountApis')>()),
   getUserWalletBalance: async () => {
     if (fake.balance instanceof Error) throw fake.balance;
     return fake.balance;

@@ -117,6 +117,18 @@ describe('SignInScreen', () => {
     expect(appStore.isLoggedIn).toBe(true);
   });
 
+  it('sends one login and one configuration call for three clicks in one frame', async () => {
+    const result = navigator.push<boolean>(SignInScreen, { returnsResult: true });
+    await expect.element(page.getByTestId('sign-in-button')).toBeVisible();
+    await userEvent.fill(page.getByTestId('sign-in-email').element().querySelector('input')!, 'mira@x.test');
+    await userEvent.fill(page.getByTestId('sign-in-password').element().querySelector('input')!, 'secret1');
+    const button = page.getByTestId('sign-in-button').element() as HTMLElement;
+    for (let i = 0; i < 3; i++) button.click();
+    await expect(result).resolves.toBe(true);
+    await vi.waitFor(() => expect(sent.filter((s) => s.endsWith('/configurations'))).toHaveLength(1));
+    expect(sent.filter((s) => s.endsWith('/login'))).toHaveLength(1);
+  });
+
   it('Google sign-in in return-result mode closes with true once the Google customer is stored', async () => {
     const before = getAuthPort();
     setAuthPort(

@@ -87,8 +87,8 @@ export const SignInScreen = observer(function SignInScreen(props: SignInScreenPr
   const [remember, setRemember] = useState(true);
   const [touched, setTouched] = useState({ email: false, password: false });
   const started = useRef(false);
-  /** A provider sign-in is under way: further taps are ignored. */
-  const socialRunning = useRef(false);
+  // A sign-in that is running ignores further taps (a fast triple click sends one login).
+  const submitting = useRef(false);
   const rememberRef = useRef(true);
   const passwordInput = useRef<HTMLIonInputElement>(null);
   const inReview = settings.getBool(HAS_IN_REVIEW, false);
@@ -112,22 +112,33 @@ export const SignInScreen = observer(function SignInScreen(props: SignInScreenPr
     appStore.setLoading(false);
   };
 
-  /** The e-mail sign-in with the texts as typed; the request carries them trimmed. */
-  const handleLoginUsers = async (typedEmail: string, typedPassword: string) => {
-    const request = {
-      email: typedEmail.trim(),
-      password: typedPassword.trim(),
-      player_id: settings.getString(PLAYERID, ''),
-    };
+  const runOnce = async (step: () => Promise<void>) => {
+    if (submitting.current) return;
+    submitting.current = true;
     try {
-      const user = signedInUser(await loginCurrentUsers(request));
-      await storeRememberMe(typedEmail, typedPassword, rememberRef.current);
-      await saveDataToPreference(onLoginSuccessRedirection, user);
-    } catch (e) {
-      appStore.setLoading(false);
-      void toast(failureText(e));
+      await step();
+    } finally {
+      submitting.current = false;
     }
   };
+
+  /** The e-mail sign-in with the texts as typed; the request carries them trimmed. */
+  const handleLoginUsers = (typedEmail: string, typedPassword: string) =>
+    runOnce(async () => {
+      const request = {
+        email: typedEmail.trim(),
+        password: typedPassword.trim(),
+        player_id: settings.getString(PLAYERID, ''),
+      };
+      try {
+        const user = signedInUser(await loginCurrentUsers(request));
+        await storeRememberMe(typedEmail, typedPassword, rememberRef.current);
+        await saveDataToPreference(onLoginSuccessRedirection, user);
+      } catch (e) {
+        appStore.setLoading(false);
+        void toast(failureText(e));
+      }
+    });
 
   const handleLogin = async (e?: FormEvent) => {
     e?.preventDefault();
@@ -137,36 +148,30 @@ export const SignInScreen = observer(function SignInScreen(props: SignInScreenPr
     await handleLoginUsers(email, password);
   };
 
-  const googleSignIn = async () => {
-    if (socialRunning.current) return;
-    socialRunning.current = true;
-    appStore.setLoading(true);
-    try {
-      const user = signedInUser(await getAuthService().signInWithGoogle());
-      await saveDataToPreference(onLoginSuccessRedirection, user, true);
-    } catch (e) {
-      appStore.setLoading(false);
-      void toast(failureText(e));
-    } finally {
-      socialRunning.current = false;
-    }
-  };
+  const googleSignIn = () =>
+    runOnce(async () => {
+      appStore.setLoading(true);
+      try {
+        const user = signedInUser(await getAuthService().signInWithGoogle());
+        await saveDataToPreference(onLoginSuccessRedirection, user, true);
+      } catch (e) {
+        appStore.setLoading(false);
+        void toast(failureText(e));
+      }
+    });
 
-  const appleSign = async () => {
-    if (socialRunning.current) return;
-    socialRunning.current = true;
-    appStore.setLoading(true);
-    try {
-      await getAuthService().appleSignIn();
-      appStore.setLoading(false);
-      await onLoginSuccessRedirection();
-    } catch (e) {
-      appStore.setLoading(false);
-      void toast(failureText(e));
-    } finally {
-      socialRunning.current = false;
-    }
-  };
+  const appleSign = () =>
+    runOnce(async () => {
+      appStore.setLoading(true);
+      try {
+        await getAuthService().appleSignIn();
+        appStore.setLoading(false);
+        await onLoginSuccessRedirection();
+      } catch (e) {
+        appStore.setLoading(false);
+        void toast(failureText(e));
+      }
+    });
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the start runs once, with the flags it was opened with
   useEffect(() => {
