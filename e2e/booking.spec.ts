@@ -306,7 +306,7 @@ test('an advance-payment booking is saved as waiting and goes on to the payment 
   await summary.getByTestId('summary-confirm').click();
   await page.getByTestId('confirm-terms').click();
   await page.getByTestId('confirm-booking-button').click();
-  await expect(page.getByTestId('payment')).toBeVisible();
+  await expect(page.getByTestId('payment-screen')).toBeVisible();
   const saved = await savedBookings(page);
   expect(saved).toHaveLength(1);
   expect(saved[0].body.status).toBe('waiting');
