@@ -28,10 +28,10 @@ function lazyView<P extends object>(load: () => Promise<ComponentType<P>>) {
   return lazy(async () => ({ default: await load() }));
 }
 
-// Each tab body comes with its first visit; the first paint loads only the home tab.
-const DashboardFragment = lazyView(() =>
-  import('./fragment/DashboardFragment').then((m) => m.DashboardFragment),
-);
+// Each tab body comes with its first visit; the first paint loads only the home tab, whose code starts
+// loading with this module.
+const homeTab = import('./fragment/DashboardFragment');
+const DashboardFragment = lazyView(() => homeTab.then((m) => m.DashboardFragment));
 const BookingFragment = lazyView(() => loadRoute('BookingFragment'));
 const CategoryFragment = lazyView(() =>
   import('./fragment/CategoryFragment').then((m) => m.CategoryFragment),
