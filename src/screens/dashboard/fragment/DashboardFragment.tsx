@@ -1,8 +1,10 @@
-import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import type { RefresherEventDetail } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { AppScaffold } from '../../../component/AppScaffold';
 import { ErrorStateWidget } from '../../../component/ErrorStateWidget';
+import { IonRefresher } from '../../../component/ion/IonRefresher';
+import { IonRefresherContent } from '../../../component/ion/IonRefresherContent';
 import { NoDataWidget } from '../../../component/NoDataWidget';
 import { language } from '../../../locale/language';
 import { failureText } from '../../../model/AppError';
