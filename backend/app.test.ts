@@ -724,6 +724,15 @@ describe('test switches', () => {
     expect(Date.now() - quick).toBeLessThan(100);
   });
 
+  it('seeds a long catalogue that the search pages through, until reset', async () => {
+    expect((await post('/api/__test/seed-services', { count: 512 })).json.total).toBe(512);
+    const page = (await get('/api/search-list?per_page=20&page=26')).json;
+    expect(page.data.length).toBeGreaterThan(0);
+    expect(new Set(page.data.map((s: { id: number }) => s.id)).size).toBe(page.data.length);
+    await post('/api/__test/reset');
+    expect((await get('/api/search-list?per_page=20&page=26')).json.data).toHaveLength(0);
+  });
+
   it('refuses a malformed fault', async () => {
     expect((await post('/api/__test/faults', { status: 42 })).status).toBe(422);
   });

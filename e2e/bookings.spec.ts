@@ -44,6 +44,35 @@ async function signIn(page: Page, values: Record<string, Stored> = LOOKS[0].valu
 
 const cards = (page: Page) => page.getByTestId('booking-list').getByTestId('booking-card');
 
+// The list draws only the cards in view and tells how many it holds.
+const itemCount = (page: Page) => page.getByTestId('booking-list');
+
+/** The booking id at each place of the list up to `count`, read window by window from the top. */
+async function idsInOrder(page: Page, count: number): Promise<Map<number, string>> {
+  const ids = new Map<number, string>();
+  const tab = page.getByTestId('booking-tab');
+  await tab.evaluate((c) => (c as HTMLIonContentElement).scrollToTop(0));
+  while (ids.size < count) {
+    const shown = await page
+      .getByTestId('booking-list')
+      .locator('[data-index]')
+      .evaluateAll((all) =>
+        all.map((e) => [
+          Number(e.getAttribute('data-index')),
+          e.querySelector('[data-booking-id]')?.getAttribute('data-booking-id') ?? '',
+        ]),
+      );
+    const before = ids.size;
+    for (const [index, id] of shown) if ((index as number) < count) ids.set(index as number, id as string);
+    if (ids.size === before)
+      await tab.evaluate(async (c) => {
+        const scroller = await (c as HTMLIonContentElement).getScrollElement();
+        scroller.scrollTop += scroller.clientHeight / 2;
+      });
+  }
+  return ids;
+}
+
 async function scrollToEnd(page: Page): Promise<void> {
   await page.getByTestId('booking-tab').evaluate((c) => (c as HTMLIonContentElement).scrollToBottom(0));
 }
@@ -136,14 +165,14 @@ test('pages through the bookings, filters by status, refreshes and shows a moved
   await signIn(page);
 
   // Twenty a page, more than three pages in all.
-  await expect(cards(page)).toHaveCount(20);
+  await expect(itemCount(page)).toHaveAttribute('data-item-count', '20');
   await expect(cards(page).first()).toHaveAttribute('data-booking-id', '1025');
   for (const expected of [40, 60, 80]) {
     await scrollToEnd(page);
-    await expect(cards(page)).toHaveCount(expected);
+    await expect(itemCount(page)).toHaveAttribute('data-item-count', String(expected));
   }
-  const ids = await cards(page).evaluateAll((all) => all.map((c) => c.getAttribute('data-booking-id')));
-  expect(new Set(ids).size).toBe(80);
+  const ids = await idsInOrder(page, 80);
+  expect(new Set(ids.values()).size).toBe(80);
 
   // One status: the first page again, every card of that status, and it pages too.
   await chooseStatus(page, 'Completed');
@@ -151,7 +180,7 @@ test('pages through the bookings, filters by status, refreshes and shows a moved
   await expect(page.getByTestId('booking-status').filter({ hasNotText: 'Completed' })).toHaveCount(0);
   await scrollToEnd(page);
   // 5 written by hand and 21 older ones: two pages.
-  await expect(cards(page)).toHaveCount(26);
+  await expect(itemCount(page)).toHaveAttribute('data-item-count', '26');
   await expect(page.getByTestId('booking-status').filter({ hasNotText: 'Completed' })).toHaveCount(0);
   await shot(page, testInfo, 'bookings-completed');
 
@@ -264,7 +293,7 @@ test('a failed list load offers a retry that starts the filter over on all', asy
   await chooseStatus(page, 'Failed');
   await expect(page.getByTestId('no-data')).toBeVisible();
   await page.getByTestId('no-data').getByRole('button', { name: 'Reload' }).click();
-  await expect(cards(page)).toHaveCount(20);
+  await expect(itemCount(page)).toHaveAttribute('data-item-count', '20');
   await expect(cards(page).first()).toHaveAttribute('data-booking-id', '1025');
   await expect(page.getByTestId('booking-status-filter').locator('ion-select')).toContainText('All');
 });

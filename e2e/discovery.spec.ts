@@ -59,15 +59,18 @@ test('a guest searches, pages, filters, reads a service with its packages and zo
   // The service list from the home search button pages through the whole catalogue.
   await page.getByTestId('home-search').click();
   const cards = page.getByTestId('service-list').getByTestId('service-card');
+  // The list draws only the cards in view; it tells how many it holds.
+  const list = page.getByTestId('service-list');
   await expect(cards.first()).toBeVisible();
-  await expect(cards).toHaveCount(20);
+  await expect(list).toHaveAttribute('data-item-count', '20');
   for (const expected of [40, 60, 64]) {
     await page
       .locator('ion-content:visible')
       .last()
       .evaluate((c) => (c as HTMLIonContentElement).scrollToBottom(0));
-    await expect(cards).toHaveCount(expected);
+    await expect(list).toHaveAttribute('data-item-count', String(expected));
   }
+  await expect(cards.last()).toBeVisible();
   await shot(page, testInfo, 'service-list-light');
 
   // A search replaces the list; page 2 keeps that query.
@@ -75,7 +78,7 @@ test('a guest searches, pages, filters, reads a service with its packages and zo
   await search.fill('clean');
   await search.press('Enter');
   await expect(cards.first()).toBeVisible();
-  const found = await cards.count();
+  const found = Number(await list.getAttribute('data-item-count'));
   expect(found).toBeGreaterThan(0);
   expect(found).toBeLessThan(64);
 

@@ -52,17 +52,26 @@ const text = JSON.stringify({
   pagination: { currentPage: 1, totalPages: 1, total_items: 1000 },
 });
 
-function time(f: () => void, runs = 60): number {
-  for (let i = 0; i < 5; i++) f();
+function time(f: () => void, runs = 10): number {
   const start = performance.now();
   for (let i = 0; i < runs; i++) f();
   return (performance.now() - start) / runs;
 }
 
-const plain = time(() => JSON.parse(text));
-const decoded = time(() => ServiceResponse.fromJson(asObject(parseJson(text))));
-const ratio = decoded / plain;
+const parsePlain = () => JSON.parse(text);
+const decode = () => ServiceResponse.fromJson(asObject(parseJson(text)));
+for (let i = 0; i < 5; i++) {
+  parsePlain();
+  decode();
+}
+// Rounds of each in turn, so a busy machine slows both alike; medians of the rounds.
+const rounds: { plain: number; decoded: number }[] = [];
+for (let i = 0; i < 15; i++) rounds.push({ plain: time(parsePlain), decoded: time(decode) });
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const plain = median(rounds.map((r) => r.plain));
+const decoded = median(rounds.map((r) => r.decoded));
+const ratio = median(rounds.map((r) => r.decoded / r.plain));
 console.log(
-  `1000 services, ${(text.length / 1024).toFixed(0)} kB: JSON.parse ${plain.toFixed(2)} ms, decode ${decoded.toFixed(2)} ms, ${ratio.toFixed(1)}x (limit ${LIMIT}x)`,
+  `1000 services, ${(text.length / 1024).toFixed(0)} kB: JSON.parse ${plain.toFixed(2)} ms, decode ${decoded.toFixed(2)} ms, ${ratio.toFixed(1)}x (median of ${rounds.length} interleaved rounds; limit ${LIMIT}x)`,
 );
 process.exit(ratio > LIMIT ? 1 : 0);

@@ -17,7 +17,7 @@ import { firebaseReady } from './platform/firebase';
 import { PreferencesSettingsBackend } from './platform/settings/preferencesSettingsBackend';
 import { settings } from './platform/settings/SettingsStore';
 import { moveSecretsToSecureStore } from './services/moveSecretsToSecureStore';
-import { restoreAppStore } from './store/restoreAppStore';
+import { restoreAppStore, restoreInBackground, restoreThemeMode } from './store/restoreAppStore';
 
 /** Defaults of our UI kit that every screen shares. */
 const KIT_DEFAULTS = {
@@ -72,11 +72,16 @@ async function main(): Promise<void> {
   initPlatform();
   wireApp();
   await settings.load(new PreferencesSettingsBackend());
-  // A password an older build kept in the plain settings moves to the secure store.
-  await moveSecretsToSecureStore().catch(() => undefined);
+  // The splash paints from the plain settings; the secure store and the session come back behind it, and
+  // the splash waits for them before it moves on.
+  restoreThemeMode();
+  restoreInBackground(async () => {
+    // A password an older build kept in the plain settings moves to the secure store.
+    await moveSecretsToSecureStore().catch(() => undefined);
+    await restoreAppStore();
+  });
 
   startHostedServices();
-  await restoreAppStore();
 
   // Builds against the local backend without hosted services carry the end-to-end tests' ways in.
   if (

@@ -59,6 +59,19 @@ export function testingRoutes(r: Router) {
     state.reset();
     return { message: 'Back to the seed.' };
   });
+  // A long catalogue for list benchmarks: copies of the seeded services until there are `count`.
+  r.open('POST', 'seed-services', ({ state, body }) => {
+    const count = requiredInt(body.count, 'count');
+    if (count < 1 || count > 10_000) throw invalid('count must be 1 to 10000.');
+    const { services } = state.data;
+    const originals = services.filter((s) => s.added_by === undefined);
+    let nextId = Math.max(...services.map((s) => s.id)) + 1;
+    for (let i = 0; originals.length > 0 && services.length < count; i++) {
+      const from = originals[i % originals.length];
+      services.push({ ...from, id: nextId++, name: `${from.name} ${Math.floor(i / originals.length) + 2}` });
+    }
+    return { message: 'Services seeded.', total: services.length };
+  });
   r.open('POST', 'revokeTokens', ({ state }) => {
     const revoked = state.tokens.size;
     state.tokens.clear();

@@ -1,7 +1,12 @@
-import { IonButtons, IonContent, IonFooter, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
 import { BackWidget } from './BackWidget';
 import { Body } from './Body';
+import { IonButtons } from './ion/IonButtons';
+import { IonContent } from './ion/IonContent';
+import { IonFooter } from './ion/IonFooter';
+import { IonHeader } from './ion/IonHeader';
+import { IonTitle } from './ion/IonTitle';
+import { IonToolbar } from './ion/IonToolbar';
 import './widgets.css';
 
 export interface AppBarProps {

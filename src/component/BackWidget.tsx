@@ -1,8 +1,8 @@
-import { IonButton } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { language } from '../locale/language';
 import { navigator } from '../navigation/navigator';
 import { IconImage } from './IconImage';
+import { IonButton } from './ion/IonButton';
 
 export const ARROW_LEFT_ASSET = 'assets/icons/ic_arrow_left.png';
 

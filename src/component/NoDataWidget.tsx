@@ -1,5 +1,5 @@
-import { IonButton } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { IonButton } from './ion/IonButton';
 import './widgets.css';
 
 export interface NoDataWidgetProps {

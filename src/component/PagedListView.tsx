@@ -1,6 +1,17 @@
 import { IonRefresher, IonRefresherContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, type ReactNode, type TouchEvent, useEffect, useRef } from 'react';
+import {
+  type CSSProperties,
+  forwardRef,
+  type HTMLAttributes,
+  type ReactNode,
+  type TouchEvent,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import { type GridComponents, type ItemProps, type ListProps, Virtuoso, VirtuosoGrid } from 'react-virtuoso';
 import { language } from '../locale/language';
 import { appStore } from '../store/AppStore';
 import type { PagedList } from '../store/pagedList';
@@ -45,6 +56,103 @@ export interface PagedListViewProps<T> {
   className?: string;
 }
 
+/** Drawn beyond the visible part on either side, so a fling does not show blank space. */
+const WINDOW_MARGIN_PX = 800;
+
+/** What the item wrappers need; passed as the lists' context so the wrappers stay the same components. */
+interface ItemContext {
+  items: readonly unknown[];
+  keyOf: (index: number) => string | number;
+  itemClassName: string;
+  itemStyle?: (item: never, index: number) => CSSProperties | undefined;
+  /** Whether the item's entrance may play: once per item, and only for the first page. */
+  fades: (key: string | number, index: number) => boolean;
+  /** An item left the window: coming back, it shows without its entrance. */
+  left: (key: string | number) => void;
+}
+
+function WindowItem({
+  index,
+  context,
+  className,
+  style,
+  children,
+  ...rest
+}: HTMLAttributes<HTMLDivElement> & { index: number; context: ItemContext }) {
+  const key = context.keyOf(index);
+  const [fade] = useState(() => context.fades(key, index));
+  useEffect(() => () => context.left(key), [context, key]);
+  const own = context.itemStyle?.(context.items[index] as never, index);
+  return (
+    <div
+      {...rest}
+      className={className ?? context.itemClassName}
+      style={{ ...style, ...own, ...(fade ? undefined : { animation: 'none' }) }}
+    >
+      {children}
+    </div>
+  );
+}
+
+const ListItem = ({ context, item: _item, ...props }: ItemProps<unknown> & { context: ItemContext }) => (
+  <WindowItem {...props} index={props['data-index']} context={context} />
+);
+
+const GridItem: GridComponents<ItemContext>['Item'] = ({ context, ...props }) => (
+  <WindowItem
+    {...props}
+    className={props.className}
+    index={Number((props as { 'data-index'?: number })['data-index'])}
+    context={context as ItemContext}
+  />
+);
+
+const List = forwardRef<HTMLDivElement, ListProps & { context: ItemContext }>(function List(
+  { context: _context, ...props },
+  ref,
+) {
+  return <div {...props} ref={ref} className="paged-list-window-items" />;
+});
+
+/** The element that scrolls the list: the inner scroller of the page's ion-content, or the window. */
+function useScrollParent(anchor: React.RefObject<HTMLElement | null>): HTMLElement | 'window' | null {
+  const [parent, setParent] = useState<HTMLElement | 'window' | null>(null);
+  useEffect(() => {
+    const content = anchor.current?.closest('ion-content') as HTMLIonContentElement | null;
+    if (!content) {
+      setParent('window');
+      return;
+    }
+    let live = true;
+    void customElements
+      .whenDefined('ion-content')
+      .then(() => content.getScrollElement())
+      .then((element) => {
+        if (live) setParent(element);
+      });
+    return () => {
+      live = false;
+    };
+  }, [anchor]);
+  return parent;
+}
+
+/** Whether the list's class flows its items in rows (a screen's own grid), found once from its style. */
+function useFlowsInRows(anchor: React.RefObject<HTMLElement | null>, className: string): boolean {
+  const [rows, setRows] = useState(false);
+  useLayoutEffect(() => {
+    const host = anchor.current;
+    if (!host) return;
+    const probe = document.createElement('div');
+    probe.className = className;
+    host.appendChild(probe);
+    const style = getComputedStyle(probe);
+    setRows(style.flexWrap === 'wrap' || style.display.includes('grid'));
+    probe.remove();
+  }, [anchor, className]);
+  return rows;
+}
+
 /**
  * Every paged list of the app: error with retry, first-load placeholder, empty state, the items, pull to
  * refresh and the next page when the end of the list comes into view. Sits directly in the page's content.
@@ -74,13 +182,27 @@ export const PagedListView = observer(function PagedListView<T>({
   const reload = onReload ?? (() => void list.reload());
   const refresh = onRefresh ?? reload;
   const end = useRef<HTMLDivElement>(null);
+  const anchor = useRef<HTMLDivElement>(null);
+  const scrollParent = useScrollParent(anchor);
+  const itemsClassName = listClassName ?? `paged-list paged-list-${layout}`;
+  const flowsInRows = useFlowsInRows(anchor, itemsClassName);
+  // Entrances: items of the first page fade in once; appended pages and items scrolled back in do not.
+  const entrance = useRef({ listKey, firstPage: 0, shown: new Set<string | number>() });
+  if (entrance.current.listKey !== listKey) entrance.current = { listKey, firstPage: 0, shown: new Set() };
+  if (list.page <= 1) entrance.current.firstPage = list.items.length;
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: page 1 loads once per view
   useEffect(() => {
     if (loadOnMount) reload();
   }, []);
 
-  const canLoadMore = list.hasAnswered && !list.isLastPage && list.error === null && list.items.length > 0;
+  // The end of the list counts only once the window has laid out the items above it.
+  const showsItems = list.error === null && list.items.length > 0;
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    if (!showsItems) setDrawn(false);
+  }, [showsItems]);
+  const canLoadMore = list.hasAnswered && !list.isLastPage && showsItems && drawn;
   useEffect(() => {
     const target = end.current;
     if (!target || !canLoadMore) return;
@@ -114,20 +236,57 @@ export const PagedListView = observer(function PagedListView<T>({
   } else if (list.items.length === 0) {
     body = <NoDataWidget imageWidget={<EmptyStateWidget />} title={emptyTitle} subTitle={emptySubTitle} />;
   } else {
+    const items = list.items;
+    const state = entrance.current;
+    const context: ItemContext = {
+      items,
+      keyOf: (index) => itemKey(items[index], index),
+      itemClassName,
+      itemStyle: itemStyle as ItemContext['itemStyle'],
+      fades: (key, index) => index < state.firstPage && !state.shown.has(key),
+      left: (key) => state.shown.add(key),
+    };
+    const scroll =
+      scrollParent === 'window'
+        ? { useWindowScroll: true }
+        : { customScrollParent: scrollParent ?? undefined };
     body = (
       <>
         {itemsHeader}
-        <div
-          key={listKey}
-          className={listClassName ?? `paged-list paged-list-${layout}`}
-          data-testid={testId}
-        >
-          {list.items.map((item, i) => (
-            <div key={itemKey(item, i)} className={itemClassName} style={itemStyle?.(item, i)}>
-              {renderItem(item, i)}
-            </div>
+        {scrollParent !== null &&
+          (layout === 'grid' || flowsInRows ? (
+            <VirtuosoGrid
+              key={listKey}
+              {...scroll}
+              data={items as T[]}
+              context={context}
+              className={itemsClassName}
+              listClassName="paged-list-window-items"
+              itemClassName={itemClassName}
+              data-testid={testId}
+              data-item-count={items.length}
+              increaseViewportBy={WINDOW_MARGIN_PX}
+              computeItemKey={(index, item) => itemKey(item, index)}
+              components={{ Item: GridItem }}
+              readyStateChanged={(ready) => ready && setDrawn(true)}
+              itemContent={(index, item) => renderItem(item, index)}
+            />
+          ) : (
+            <Virtuoso
+              key={listKey}
+              {...scroll}
+              data={items as T[]}
+              context={context}
+              className={itemsClassName}
+              data-testid={testId}
+              data-item-count={items.length}
+              increaseViewportBy={WINDOW_MARGIN_PX}
+              computeItemKey={(index, item) => itemKey(item, index)}
+              components={{ Item: ListItem, List }}
+              totalListHeightChanged={(height) => height > 0 && setDrawn(true)}
+              itemContent={(index, item) => renderItem(item, index)}
+            />
           ))}
-        </div>
       </>
     );
   }
@@ -146,7 +305,7 @@ export const PagedListView = observer(function PagedListView<T>({
           <IonRefresherContent />
         </IonRefresher>
       )}
-      <div className={className} onTouchMove={onTouchMove}>
+      <div ref={anchor} className={className} onTouchMove={onTouchMove}>
         {header}
         {body}
         <div ref={end} className="paged-list-end" aria-hidden="true" />

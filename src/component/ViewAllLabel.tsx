@@ -1,6 +1,6 @@
-import { IonButton } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { language } from '../locale/language';
+import { IonButton } from './ion/IonButton';
 import './widgets.css';
 
 export interface ViewAllLabelProps {

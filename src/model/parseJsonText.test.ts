@@ -14,6 +14,9 @@ describe('parseJsonText', () => {
     '{"url":"https:\\/\\/cdn.example.com\\/a.jpg","next":"after"}',
     '{"":"empty key","9007199254740991":1}',
     '[-0,123456789012345]',
+    // keys repeated object after object, then in another order, fewer, more, and one that only starts alike
+    '[{"id":1,"name":"a"},{"id":2,"name":"b"},{"name":"c","id":3},{"id":4},{"id":5,"name":"d","x":0},{"idx":6,"id":7}]',
+    '[{"a\\nb":1},{"a\\nb":2},{"a\\u0041":3}]',
   ])('reads %s as JSON.parse does', (text) => {
     expect(parseJsonText(text)).toStrictEqual(JSON.parse(text));
   });
@@ -65,6 +68,15 @@ describe('parseJsonText', () => {
     '{"a":1}{"b":2}',
     '{"a":1,"a":2}',
   ])('refuses %j', (text) => {
+    expect(() => parseJsonText(text)).toThrow(SyntaxError);
+  });
+
+  it.each([
+    '[{"id":1,"name":"a"},{"id":2,"id":3}]',
+    '[{"a":1,"b":2},{"b":1,"a":2},{"a":1,"a":2}]',
+    '[{"t":"ok"},{"t":"tab\there"}]',
+    '[{"t":"ok"},{"t":"unterminated}]',
+  ])('refuses %s after objects it read well', (text) => {
     expect(() => parseJsonText(text)).toThrow(SyntaxError);
   });
 

@@ -23,6 +23,10 @@ const ZERO = 48;
 const NINE = 57;
 const DOT = 46;
 const HEX4 = /^[0-9a-fA-F]{4}$/;
+// biome-ignore lint/suspicious/noControlCharactersInRegex: these are what must not appear unescaped
+const CONTROL = /[\u0000-\u001f]/;
+// biome-ignore lint/suspicious/noControlCharactersInRegex: a key holding any of these was written escaped
+const NEEDS_ESCAPE = /["\\\u0000-\u001f]/;
 
 function isDigit(c: number): boolean {
   return c >= ZERO && c <= NINE;
@@ -70,9 +74,47 @@ class Parser {
     return this.fail('JSON value expected');
   }
 
+  /**
+   * The keys of the last object met at each depth, in order: the objects of a list mostly repeat them, so
+   * a key is compared in place instead of being cut out of the text and looked up again.
+   */
+  private readonly keysAtDepth: string[][] = [];
+  private depth = 0;
+
+  private key(template: string[], k: number): string {
+    const t = this.text;
+    const known = template[k];
+    const at = this.i + 1;
+    if (known !== undefined && t.charCodeAt(at + known.length) === QUOTE && t.startsWith(known, at)) {
+      this.i = at + known.length + 1;
+      return known;
+    }
+    const key = this.string();
+    // only keys written without escapes read the same in the text
+    if (!NEEDS_ESCAPE.test(key)) template[k] = key;
+    return key;
+  }
+
   object(): { [key: string]: unknown } {
     const t = this.text;
     const obj: { [key: string]: unknown } = {};
+    let template = this.keysAtDepth[this.depth];
+    if (template === undefined) {
+      template = [];
+      this.keysAtDepth[this.depth] = template;
+    }
+    this.depth++;
+    const result = this.members(t, obj, template);
+    this.depth--;
+    return result;
+  }
+
+  private members(
+    t: string,
+    obj: { [key: string]: unknown },
+    template: string[],
+  ): { [key: string]: unknown } {
+    let k = 0;
     this.i++;
     this.skipSpace();
     if (t.charCodeAt(this.i) === 125) {
@@ -82,7 +124,7 @@ class Parser {
     for (;;) {
       if (t.charCodeAt(this.i) !== QUOTE) this.fail('key expected');
       const keyAt = this.i;
-      const key = this.string();
+      const key = this.key(template, k++);
       this.skipSpace();
       if (t.charCodeAt(this.i) !== 58) this.fail("':' expected");
       this.i++;
@@ -133,9 +175,27 @@ class Parser {
     }
   }
 
+  /** Where the next backslash at or after `i` is (-1: none left); kept so strings look it up once. */
+  private nextBackslash = -2;
+
   string(): string {
     const t = this.text;
-    let pos = this.i + 1;
+    const pos = this.i + 1;
+    // Most strings have no escape: find the closing quote natively, check the slice once.
+    const close = t.indexOf('"', pos);
+    if (this.nextBackslash !== -1 && this.nextBackslash < pos) this.nextBackslash = t.indexOf('\\', pos);
+    if (close !== -1 && (this.nextBackslash === -1 || this.nextBackslash > close)) {
+      const plain = t.slice(pos, close);
+      if (!CONTROL.test(plain)) {
+        this.i = close + 1;
+        return plain;
+      }
+    }
+    return this.escapedString(pos);
+  }
+
+  private escapedString(pos: number): string {
+    const t = this.text;
     let out = '';
     let i = pos;
     for (;;) {

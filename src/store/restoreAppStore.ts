@@ -18,3 +18,21 @@ export async function restoreAppStore(store: AppStore = appStore): Promise<void>
   if (!store.isLoggedIn) return;
   await store.restore('session');
 }
+
+/** Light or dark from the plain settings, before the first paint (the system choice is the splash's). */
+export function restoreThemeMode(store: AppStore = appStore): void {
+  const themeMode = settings.getInt(THEME_MODE_INDEX, THEME_MODE_SYSTEM);
+  if (themeMode === 0) void store.setDarkMode(false);
+  else if (themeMode === 1) void store.setDarkMode(true);
+}
+
+let restoring: Promise<void> = Promise.resolve();
+
+/** Runs the restore behind the first paint; `appStoreRestored` resolves when it ends, failed or not. */
+export function restoreInBackground(run: () => Promise<void>): void {
+  restoring = run().catch(() => undefined);
+}
+
+export function appStoreRestored(): Promise<void> {
+  return restoring;
+}

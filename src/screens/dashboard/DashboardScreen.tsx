@@ -1,4 +1,3 @@
-import { IonFooter, IonIcon } from '@ionic/react';
 import {
   chatbubbleEllipsesOutline,
   gridOutline,
@@ -8,6 +7,8 @@ import {
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { type ComponentType, lazy, Suspense, useEffect, useState } from 'react';
+import { IonFooter } from '../../component/ion/IonFooter';
+import { IonIcon } from '../../component/ion/IonIcon';
 import { language } from '../../locale/language';
 import { loadRoute, open } from '../../navigation/routes';
 import { toast } from '../../navigation/toast';
@@ -28,10 +29,20 @@ function lazyView<P extends object>(load: () => Promise<ComponentType<P>>) {
   return lazy(async () => ({ default: await load() }));
 }
 
-// Each tab body comes with its first visit; the first paint loads only the home tab.
-const DashboardFragment = lazyView(() =>
-  import('./fragment/DashboardFragment').then((m) => m.DashboardFragment),
-);
+// Each tab body comes with its first visit; the first paint loads only the home tab, whose code starts
+// loading with this module.
+const homeTab = import('./fragment/DashboardFragment');
+let loadedHomeTab: ComponentType | null = null;
+void homeTab.then((m) => {
+  loadedHomeTab = m.DashboardFragment;
+});
+const LazyDashboardFragment = lazyView(() => homeTab.then((m) => m.DashboardFragment));
+
+/** The home tab without a suspended first render once its code is in (as it is after the splash). */
+function DashboardFragment() {
+  const [Home] = useState(() => loadedHomeTab ?? LazyDashboardFragment);
+  return <Home />;
+}
 const BookingFragment = lazyView(() => loadRoute('BookingFragment'));
 const CategoryFragment = lazyView(() =>
   import('./fragment/CategoryFragment').then((m) => m.CategoryFragment),

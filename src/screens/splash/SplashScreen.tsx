@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { open } from '../../navigation/routes';
+import { open, preloadRoute } from '../../navigation/routes';
 import { settings } from '../../platform/settings/SettingsStore';
 import { statusBar } from '../../platform/statusBar/StatusBarControl';
+import { prefetchDashboard } from '../../services/dashboardPrefetch';
 import { appStore } from '../../store/AppStore';
+import { appStoreRestored } from '../../store/restoreAppStore';
 import {
   IN_MAINTENANCE_MODE,
   IS_FIRST_TIME,
@@ -59,9 +61,17 @@ export const SplashScreen = observer(function SplashScreen() {
       if (settings.getInt(THEME_MODE_INDEX, THEME_MODE_SYSTEM) === THEME_MODE_SYSTEM) {
         void appStore.setDarkMode(systemIsDark());
       }
-      await new Promise<void>((resolve) => {
+      const pause = new Promise<void>((resolve) => {
         timer = setTimeout(resolve, SPLASH_MS);
       });
+      // A returning customer's home tab: its code and its answer load while the splash shows.
+      if (nextScreenAfterSplash() === 'dashboard') {
+        void preloadRoute('DashboardScreen').catch(() => undefined);
+        void appStoreRestored().then(() => {
+          if (live) prefetchDashboard();
+        });
+      }
+      await Promise.all([pause, appStoreRestored()]);
       if (live) await openNext(nextScreenAfterSplash());
     })();
     return () => {

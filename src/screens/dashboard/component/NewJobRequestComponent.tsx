@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
+import { IonIcon } from '../../../component/ion/IonIcon';
 import { language } from '../../../locale/language';
 import { open } from '../../../navigation/routes';
 import { statusBar } from '../../../platform/statusBar/StatusBarControl';

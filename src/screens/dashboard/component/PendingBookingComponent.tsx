@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { closeCircle, listOutline } from 'ionicons/icons';
 import { useState } from 'react';
+import { IonIcon } from '../../../component/ion/IonIcon';
 import { language } from '../../../locale/language';
 import type { BookingData } from '../../../model/BookingData';
 import { settings } from '../../../platform/settings/SettingsStore';

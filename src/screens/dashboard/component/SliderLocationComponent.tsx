@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { locateOutline, locationOutline, notificationsOutline, searchOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { CachedImageWidget } from '../../../component/CachedImageWidget';
+import { IonIcon } from '../../../component/ion/IonIcon';
 import { language } from '../../../locale/language';
 import type { SliderModel } from '../../../model/DashboardResponse';
 import { open } from '../../../navigation/routes';

@@ -1,13 +1,16 @@
-import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import type { RefresherEventDetail } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { AppScaffold } from '../../../component/AppScaffold';
 import { ErrorStateWidget } from '../../../component/ErrorStateWidget';
+import { IonRefresher } from '../../../component/ion/IonRefresher';
+import { IonRefresherContent } from '../../../component/ion/IonRefresherContent';
 import { NoDataWidget } from '../../../component/NoDataWidget';
 import { language } from '../../../locale/language';
 import { failureText } from '../../../model/AppError';
 import type { DashboardResponse } from '../../../model/DashboardResponse';
 import { settings } from '../../../platform/settings/SettingsStore';
+import { takePrefetchedDashboard } from '../../../services/dashboardPrefetch';
 import { appStore } from '../../../store/AppStore';
 import { caches } from '../../../utils/caches';
 import { eventBus, STREAM_UPDATE_DASHBOARD } from '../../../utils/eventBus';
@@ -29,6 +32,7 @@ export const LOCATION_RELOAD_REBUILD_MS = 300;
 /** The dashboard call, swappable in tests. */
 export const dashboardDeps = {
   userDashboard: async (isCurrentLocation: boolean, latitude: number, longitude: number) =>
+    takePrefetchedDashboard(isCurrentLocation, latitude, longitude) ??
     (await import('../../../network/accountApis')).userDashboard(isCurrentLocation, latitude, longitude),
 };
 
