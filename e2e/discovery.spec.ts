@@ -1,5 +1,6 @@
 import { expect, type Page, type TestInfo, test } from '@playwright/test';
 
+import { expectAccessible } from './axe';
 import { BACKEND } from './ports';
 import { animationsSettled } from './settle';
 
@@ -13,6 +14,7 @@ const LOOKS: Look[] = [
   { name: 'light', values: { theme_mode_index: int(0) } },
   { name: 'dark', values: { theme_mode_index: int(1) } },
   { name: 'ar', values: { theme_mode_index: int(0), selected_language_code: text('ar') } },
+  { name: 'ar-dark', values: { theme_mode_index: int(1), selected_language_code: text('ar') } },
 ];
 
 async function open(page: Page, values: Record<string, Stored>): Promise<void> {
@@ -32,6 +34,7 @@ async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void>
   // Fade-ins settle first, so the picture shows the page as the customer sees it.
   await animationsSettled(page);
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+  await expectAccessible(page, name);
 }
 
 async function searchRequests(page: Page): Promise<URLSearchParams[]> {

@@ -158,7 +158,9 @@ export const ServiceComponent = observer(function ServiceComponent({
           <DisabledRatingBarWidget rating={serviceData.totalRating ?? 0} size={14} />
         </span>
       </div>
-      <p className="service-card-name">{serviceData.name ?? ''}</p>
+      <p className="service-card-name" dir="auto">
+        {serviceData.name ?? ''}
+      </p>
       {/* biome-ignore lint/a11y/useSemanticElements: the row holds the avatar's own button */}
       <div
         className="service-card-provider"

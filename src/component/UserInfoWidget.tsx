@@ -77,7 +77,9 @@ export const UserInfoWidget = observer(function UserInfoWidget({
         <ImageBorder src={data.profileImage ?? ''} height={90} />
         <div className="app-user-info-text">
           <div className="app-user-info-name-row">
-            <h2 className="app-user-info-name">{data.displayName ?? ''}</h2>
+            <h2 className="app-user-info-name" dir="auto">
+              {data.displayName ?? ''}
+            </h2>
             {data.isVerifyProvider === 1 && <VerifiedBadge />}
             {data.isProvider && (
               <HeartButton

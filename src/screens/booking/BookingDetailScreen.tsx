@@ -604,7 +604,9 @@ function PackageServiceCard({ service }: { service: ServiceData }) {
           {service.name}
         </span>
         <span className="booking-package-category" dir="auto">
-          <span className="booking-secondary">{service.categoryName}</span>
+          <span className="booking-secondary" dir="auto">
+            {service.categoryName}
+          </span>
           {sub !== '' && (
             <>
               <span className="booking-secondary">{'  >  '}</span>

@@ -48,7 +48,9 @@ export const PackageComponent = observer(function PackageComponent({
               radius={12}
             />
             <div className="package-row-text">
-              <span className="package-row-name">{pkg.name}</span>
+              <span className="package-row-name" dir="auto">
+                {pkg.name}
+              </span>
               <PriceWidget price={pkg.price ?? 0} size={12} />
               {ends !== '' && (
                 <span className="package-row-ends">

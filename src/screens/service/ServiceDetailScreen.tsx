@@ -55,7 +55,9 @@ function ProviderCard({ provider }: { provider: UserData }) {
     <div className="detail-provider-card" data-testid="detail-provider">
       <ImageBorder src={provider.profileImage} height={60} />
       <div className="detail-provider-text">
-        <span className="detail-provider-name">{provider.displayName}</span>
+        <span className="detail-provider-name" dir="auto">
+          {provider.displayName}
+        </span>
         <DisabledRatingBarWidget rating={provider.providersServiceRating ?? 0} size={14} />
       </div>
     </div>
@@ -68,11 +70,17 @@ function ReviewTile({ rating }: { rating: RatingData }) {
       <ImageBorder src={rating.profileImage} height={40} />
       <div className="detail-review-text">
         <div className="detail-review-top">
-          <span className="detail-review-name">{rating.customerName}</span>
+          <span className="detail-review-name" dir="auto">
+            {rating.customerName}
+          </span>
           <span className="detail-review-date">{formatDate(rating.createdAt, 'd MMM, yyyy')}</span>
         </div>
         <DisabledRatingBarWidget rating={rating.rating ?? 0} size={14} />
-        {rating.review && <p className="detail-review-body">{rating.review}</p>}
+        {rating.review && (
+          <p className="detail-review-body" dir="auto">
+            {rating.review}
+          </p>
+        )}
       </div>
     </div>
   );

@@ -24,12 +24,7 @@ export function PersonNameLine({
   );
   if (!onOpen) return <span className="person-name-line">{content}</span>;
   return (
-    <button
-      type="button"
-      className="person-name-line person-name-link"
-      data-testid={testId}
-      onClick={onOpen}
-    >
+    <button type="button" className="person-name-line person-name-link" data-testid={testId} onClick={onOpen}>
       {content}
     </button>
   );

@@ -58,7 +58,9 @@ export function PendingBookingComponent({ upcomingData }: { upcomingData?: Booki
           <IonIcon icon={listOutline} aria-hidden="true" />
         </span>
         <span className="home-booking-texts">
-          <span className="home-booking-name">{booking.serviceName ?? ''}</span>
+          <span className="home-booking-name" dir="auto">
+            {booking.serviceName ?? ''}
+          </span>
           <span className="home-booking-date">{formatDate(booking.date, 'dd-MMM-yyyy hh:mm a')}</span>
         </span>
       </div>
