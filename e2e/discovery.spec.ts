@@ -170,6 +170,9 @@ test('a guest searches, pages, filters, reads a service with its packages and zo
   await shot(page, testInfo, 'zoom-light');
   await doubleTap();
   await expect(stage).toHaveAttribute('data-scale', '1.00');
+  // The way out is on screen while the bars are hidden.
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(stage).toBeHidden();
 
   expect(errors).toEqual([]);
 });

@@ -640,6 +640,9 @@ export interface BaseLanguage {
   readonly lblUserNotRegisteredInFirebase: string;
   /** Form message for a user name with a blank inside. */
   readonly lblUsernameShouldNotContainSpace: string;
+  // Newcomer fixes
+  readonly lblClose: string;
+  readonly msgForCurrentLocationNotUsed: string;
   /** Name of the app bar's back arrow. */
 }
 
@@ -1071,6 +1074,9 @@ const KEYS = [
   'lblPhoneNumberIsInvalid',
   'lblUserNotRegisteredInFirebase',
   'lblUsernameShouldNotContainSpace',
+  // Newcomer fixes
+  'lblClose',
+  'msgForCurrentLocationNotUsed',
 ] as const satisfies readonly (keyof BaseLanguage)[];
 
 // Fails to compile when a key is added to the interface but not to the list.

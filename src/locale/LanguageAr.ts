@@ -451,4 +451,8 @@ export class LanguageAr implements BaseLanguage {
   readonly lblPhoneNumberIsInvalid = 'رقم الهاتف غير صالح، يرجى التحقق منه';
   readonly lblUserNotRegisteredInFirebase = 'لم يتم تسجيل المستخدم في خدمة المحادثة';
   readonly lblUsernameShouldNotContainSpace = 'يجب ألا يحتوي اسم المستخدم على مسافة';
+  // Newcomer fixes
+  readonly lblClose = 'إغلاق';
+  readonly msgForCurrentLocationNotUsed =
+    'تُعرض الخدمات من جميع المناطق. هل تريد استخدام موقعك الحالي للعثور على الخدمات المتاحة بالقرب منك؟';
 }

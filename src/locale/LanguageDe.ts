@@ -450,4 +450,8 @@ export class LanguageDe implements BaseLanguage {
   readonly lblPhoneNumberIsInvalid = 'Die Telefonnummer ist ungültig, bitte prüfen Sie sie';
   readonly lblUserNotRegisteredInFirebase = 'Der Benutzer ist nicht für den Chat registriert';
   readonly lblUsernameShouldNotContainSpace = 'Der Benutzername darf keine Leerzeichen enthalten';
+  // Newcomer fixes
+  readonly lblClose = 'Schließen';
+  readonly msgForCurrentLocationNotUsed =
+    'Es werden Dienste aus allen Gebieten angezeigt. Möchten Sie Ihren aktuellen Standort verwenden, um Dienste in Ihrer Nähe zu finden?';
 }

@@ -440,4 +440,8 @@ export class LanguageEn implements BaseLanguage {
   readonly lblPhoneNumberIsInvalid = 'The phone number is invalid, please check it';
   readonly lblUserNotRegisteredInFirebase = 'User is Not Registered in Firebase';
   readonly lblUsernameShouldNotContainSpace = 'Username should not contain space';
+  // Newcomer fixes
+  readonly lblClose = 'Close';
+  readonly msgForCurrentLocationNotUsed =
+    'Services from all areas are shown. Use your current location to find the services available near you?';
 }

@@ -447,4 +447,8 @@ export class LanguageFr implements BaseLanguage {
   readonly lblPhoneNumberIsInvalid = "Le numéro de téléphone n'est pas valide, veuillez le vérifier";
   readonly lblUserNotRegisteredInFirebase = "L'utilisateur n'est pas inscrit au service de discussion";
   readonly lblUsernameShouldNotContainSpace = "Le nom d'utilisateur ne doit pas contenir d'espace";
+  // Newcomer fixes
+  readonly lblClose = 'Fermer';
+  readonly msgForCurrentLocationNotUsed =
+    'Les services de toutes les zones sont affichés. Voulez-vous utiliser votre position actuelle pour trouver les services disponibles près de chez vous ?';
 }

@@ -440,4 +440,8 @@ export class LanguageHi implements BaseLanguage {
   readonly lblPhoneNumberIsInvalid = 'फ़ोन नंबर अमान्य है, कृपया इसे जाँचें';
   readonly lblUserNotRegisteredInFirebase = 'उपयोगकर्ता चैट सेवा में पंजीकृत नहीं है';
   readonly lblUsernameShouldNotContainSpace = 'उपयोगकर्ता नाम में रिक्त स्थान नहीं होना चाहिए';
+  // Newcomer fixes
+  readonly lblClose = 'बंद करें';
+  readonly msgForCurrentLocationNotUsed =
+    'सभी क्षेत्रों की सेवाएँ दिखाई जा रही हैं। क्या आप अपने आस-पास उपलब्ध सेवाएँ खोजने के लिए अपने वर्तमान स्थान का उपयोग करना चाहते हैं?';
 }
