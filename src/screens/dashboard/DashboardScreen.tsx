@@ -8,6 +8,7 @@ import {
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { type ComponentType, lazy, Suspense, useEffect, useState } from 'react';
+import { LoadErrorBoundary } from '../../component/LoadErrorBoundary';
 import { language } from '../../locale/language';
 import { loadRoute, open } from '../../navigation/routes';
 import { toast } from '../../navigation/toast';
@@ -24,9 +25,22 @@ export interface DashboardScreenProps {
   openBookingTab?: boolean;
 }
 
+/** React keeps a lazy view's failure for good; a retry needs a fresh one, so every tab's loader is renewable. */
+const renewals: (() => void)[] = [];
 function lazyView<P extends object>(load: () => Promise<ComponentType<P>>) {
-  return lazy(async () => ({ default: await load() }));
+  const make = () => lazy(async () => ({ default: await load() }));
+  let Current = make();
+  renewals.push(() => {
+    Current = make();
+  });
+  // biome-ignore lint/correctness/noComponentHookFactories: called once per tab at module level, never in a render
+  return function LazyView(props: P) {
+    return <Current {...props} />;
+  };
 }
+const renewLazyViews = () => {
+  for (const renew of renewals) renew();
+};
 
 // Each tab body comes with its first visit; the first paint loads only the home tab.
 const DashboardFragment = lazyView(() =>
@@ -196,9 +210,11 @@ export function DashboardScreen({ openBookingTab = false }: DashboardScreenProps
   return (
     <>
       <div className="dashboard-body" data-testid="dashboard" data-tab={selected}>
-        <Suspense fallback={null}>
-          <TabBody key={selected} index={selected} />
-        </Suspense>
+        <LoadErrorBoundary key={selected} onRetry={renewLazyViews}>
+          <Suspense fallback={null}>
+            <TabBody index={selected} />
+          </Suspense>
+        </LoadErrorBoundary>
       </div>
       <IonFooter className="ion-no-border dashboard-footer">
         <BottomBar selected={selected} onSelect={setSelected} />
