@@ -70,6 +70,8 @@ async function main(): Promise<void> {
 
   initPlatform();
   wireApp();
+  if (!platformMode.hosted && !platformMode.native)
+    void import('./testing/e2eHooks').then((m) => m.installE2eHooks());
   await settings.load(new PreferencesSettingsBackend());
   // A password an older build kept in the plain settings moves to the secure store.
   await moveSecretsToSecureStore().catch(() => undefined);
