@@ -200,7 +200,8 @@ test('the category tab pages its grid and opens a category list with sub-categor
 for (const look of LOOKS.slice(1)) {
   test(`screens in ${look.name}`, async ({ page }, testInfo) => {
     await open(page, look.values);
-    if (look.name === 'ar') expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    const arabic = look.name.startsWith('ar');
+    if (arabic) expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     await page.getByTestId('tab-category').click();
     await expect(page.getByTestId('category-grid')).toBeVisible();
     await shot(page, testInfo, `category-tab-${look.name}`);
@@ -218,6 +219,23 @@ for (const look of LOOKS.slice(1)) {
     await page.getByTestId('service-list').getByTestId('service-card').first().click();
     await expect(page.getByTestId('service-detail')).toBeVisible();
     await shot(page, testInfo, `service-detail-${look.name}`);
+    if (arabic) {
+      // Latin backend texts keep their own direction in the Arabic layout (cut at their end, punctuation where
+      // it belongs); the crumbs between them follow the layout.
+      const detail = page.getByTestId('service-detail');
+      const direction = (selector: string) =>
+        detail
+          .locator(selector)
+          .first()
+          .evaluate((el) => getComputedStyle(el).direction);
+      expect(await direction('.detail-name')).toBe('ltr');
+      if ((await detail.locator('.faq-title span').count()) > 0)
+        expect(await direction('.faq-title span')).toBe('ltr');
+      if ((await detail.getByTestId('detail-breadcrumb').count()) > 0) {
+        expect(await direction('[data-testid="detail-breadcrumb"]')).toBe('rtl');
+        expect(await direction('.detail-crumb')).toBe('ltr');
+      }
+    }
     const buy = page.getByTestId('package-buy');
     if ((await buy.count()) > 0) {
       await buy.first().scrollIntoViewIfNeeded();

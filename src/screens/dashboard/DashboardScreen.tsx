@@ -7,7 +7,7 @@ import {
   ticketOutline,
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { type ComponentType, lazy, Suspense, useEffect, useState } from 'react';
+import { type ComponentType, lazy, Suspense, useDeferredValue, useEffect, useState } from 'react';
 import { LoadErrorBoundary } from '../../component/LoadErrorBoundary';
 import { language } from '../../locale/language';
 import { loadRoute, open } from '../../navigation/routes';
@@ -78,7 +78,9 @@ async function openService(serviceId: number): Promise<void> {
 }
 
 const SignedInOnly = observer(function SignedInOnly({ children }: { children: React.ReactNode }) {
-  return appStore.isLoggedIn ? children : <SignInScreen isFromTab />;
+  // Deferred: the form stays up while the tab's code loads after signing in, instead of a blank page.
+  const signedIn = useDeferredValue(appStore.isLoggedIn);
+  return signedIn ? children : <SignInScreen isFromTab />;
 });
 
 function TabBody({ index }: { index: number }) {
