@@ -55,6 +55,9 @@ describe('AppTheme', () => {
     expect(contrastRatio(dark.primary, dark.pageBackground)).toBeGreaterThanOrEqual(3);
     // a seed that already stands out stays as it is
     expect(AppTheme.darkTheme('#FFB300').primary).toBe('#FFB300');
+    // a colourless seed is not turned into a grey that reads as disabled
+    expect(dark.primary).toBe('#FFFFFF');
+    expect(themeCssVariables(dark)['--ion-color-primary-contrast']).toBe('#000000');
   });
 
   it('takes light and dark Material schemes from the seed', () => {

@@ -128,9 +128,14 @@ function schemeColors(seed: string, dark: boolean): SchemeColors {
 }
 
 /** The seed where it stands out on a dark page; else the same hue and chroma at a light tone. */
+const GREY_CHROMA = 8;
+
 function accentOnDark(seed: string, page: string): string {
   if (contrastRatio(seed, page) >= 3) return seed;
   const hct = Hct.fromInt(argbFromHex(seed));
+  // A grey light tone reads as a disabled control; a colourless seed turns to white, the dark page's
+  // strongest accent, as black is the light page's.
+  if (hct.chroma < GREY_CHROMA) return '#FFFFFF';
   return hexFromArgb(Hct.from(hct.hue, hct.chroma, 80).toInt()).toUpperCase();
 }
 
