@@ -127,9 +127,10 @@ function schemeColors(seed: string, dark: boolean): SchemeColors {
   };
 }
 
-/** The seed where it stands out on a dark page; else the same hue and chroma at a light tone. */
+/** Below this chroma a seed has no colour to speak of. */
 const GREY_CHROMA = 8;
 
+/** The seed where it stands out on a dark page; else the same hue and chroma at a light tone. */
 function accentOnDark(seed: string, page: string): string {
   if (contrastRatio(seed, page) >= 3) return seed;
   const hct = Hct.fromInt(argbFromHex(seed));
