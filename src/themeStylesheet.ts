@@ -127,6 +127,9 @@ function schemeColors(seed: string, dark: boolean): SchemeColors {
   };
 }
 
+const SECONDARY_TEXT_LIGHT = '#616161';
+const SECONDARY_TEXT_DARK = '#A6A9AF';
+
 /** Below this chroma a seed has no colour to speak of. */
 const GREY_CHROMA = 8;
 
@@ -161,7 +164,8 @@ function build(color: string | null | undefined, brightness: Brightness): AppThe
     unselectedControl: dark ? colors.unselectedControlColorDark : colors.unselectedControlColorLight,
     navigationLabelColor: dark ? '#FFFFFF' : colors.textPrimaryColorLight,
     textPrimary: dark ? colors.textPrimaryColorDark : colors.textPrimaryColorLight,
-    textSecondary: colors.textSecondaryColor,
+    // The kit's grey falls under 4.5:1 on the light cards and on the dark page; a step darker and lighter.
+    textSecondary: dark ? SECONDARY_TEXT_DARK : SECONDARY_TEXT_LIGHT,
     shadowColor: dark ? colors.shadowColorDark : colors.shadowColorLight,
     fontFamily: FONT_FAMILY,
     cornerRadius: CORNER_RADIUS,

@@ -164,7 +164,11 @@ export const ServiceDetailHeaderComponent = observer(function ServiceDetailHeade
           <div className="detail-info-row">
             <span className="detail-info-label">{language.lblRating}</span>
             <span className="detail-info-value detail-rating">
-              <IonIcon icon={star} style={{ color: getRatingBarColor(Math.trunc(rating)), fontSize: 18 }} />
+              <IonIcon
+                icon={star}
+                aria-hidden="true"
+                style={{ color: getRatingBarColor(Math.trunc(rating)), fontSize: 18 }}
+              />
               <b>{rating.toFixed(1)}</b>
             </span>
           </div>

@@ -50,14 +50,26 @@ export function bookingAddressId(service: ServiceData, tapped: number): number {
   return mappings[0].providerAddressId ?? 0;
 }
 
-function ProviderCard({ provider }: { provider: UserData }) {
+/** A tap on the card opens the provider; the name is its button, the avatar keeps its own (zoom). */
+function ProviderCard({ provider, onOpen }: { provider: UserData; onOpen: () => void }) {
   return (
-    <div className="detail-provider-card" data-testid="detail-provider">
-      <ImageBorder src={provider.profileImage} height={60} />
+    <div className="detail-provider-card" data-testid="detail-provider" onClick={onOpen}>
+      {/* only keeps the avatar's own tap from the card */}
+      <span onClick={(e) => e.stopPropagation()}>
+        <ImageBorder src={provider.profileImage} height={60} />
+      </span>
       <div className="detail-provider-text">
-        <span className="detail-provider-name" dir="auto">
+        <button
+          type="button"
+          className="detail-provider-name detail-provider-button"
+          dir="auto"
+          onClick={(e) => {
+            e.stopPropagation();
+            onOpen();
+          }}
+        >
           {provider.displayName}
-        </span>
+        </button>
         <DisabledRatingBarWidget rating={provider.providersServiceRating ?? 0} size={14} />
       </div>
     </div>
@@ -248,13 +260,7 @@ export const ServiceDetailScreen = observer(function ServiceDetailScreen({
           {provider && (
             <div className="detail-section">
               <p className="section-heading detail-heading">{language.lblAboutProvider}</p>
-              <button
-                type="button"
-                className="detail-provider-button"
-                onClick={() => void openProvider(provider.id ?? 0)}
-              >
-                <ProviderCard provider={provider} />
-              </button>
+              <ProviderCard provider={provider} onOpen={() => void openProvider(provider.id ?? 0)} />
             </div>
           )}
           {(service.servicePackage ?? []).length > 0 && (
