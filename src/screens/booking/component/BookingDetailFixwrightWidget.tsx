@@ -1,9 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import {
-  callOutline,
-  chatbubbleEllipsesOutline,
-  logoWhatsapp,
-} from 'ionicons/icons';
+import { callOutline, chatbubbleEllipsesOutline, logoWhatsapp } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { DisabledRatingBarWidget } from '../../../component/DisabledRatingBarWidget';
 import { ImageBorder } from '../../../component/ImageBorder';

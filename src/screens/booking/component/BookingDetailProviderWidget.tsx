@@ -29,12 +29,7 @@ function ContactRow({
   onTap: () => void;
 }) {
   return (
-    <button
-      type="button"
-      className="person-contact-row"
-      data-testid={testId}
-      onClick={onTap}
-    >
+    <button type="button" className="person-contact-row" data-testid={testId} onClick={onTap}>
       <IonIcon icon={icon} aria-hidden="true" />
       <span dir="auto">{text}</span>
     </button>
