@@ -19,7 +19,12 @@ export interface PackageComponentProps {
 export function openPackageSheet(pkg: BookingPackage): Promise<boolean | undefined> {
   return showBottomSheet<boolean>(
     (close) => <PackageInfoComponent packageData={pkg} showBookButton onBook={() => close(true)} />,
-    { breakpoints: [0, 0.2, 0.5, 1], initialBreakpoint: 0.5, cssClass: 'package-sheet' },
+    {
+      breakpoints: [0, 0.2, 0.5, 1],
+      initialBreakpoint: 0.5,
+      cssClass: 'package-sheet',
+      label: pkg.name || language.package,
+    },
   );
 }
 
