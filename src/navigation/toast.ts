@@ -9,7 +9,7 @@ let shown: HTMLIonToastElement | null = null;
 /**
  * A toast lies over the tab bar and the floating Book Now button; it has no buttons of its own, so taps go
  * through it to what lies below. Ionic keeps its box tappable inside the shadow root, out of reach of the
- * page's styles.
+ * page's styles, so the toast's own styles are added there.
  */
 let passThrough: CSSStyleSheet | null = null;
 function letTapsThrough(element: HTMLIonToastElement): void {
@@ -17,7 +17,13 @@ function letTapsThrough(element: HTMLIonToastElement): void {
   if (!root || typeof CSSStyleSheet === 'undefined') return;
   if (!passThrough) {
     passThrough = new CSSStyleSheet();
-    passThrough.replaceSync('.toast-wrapper, .toast-wrapper * { pointer-events: none !important; }');
+    passThrough.replaceSync(
+      [
+        '.toast-wrapper, .toast-wrapper * { pointer-events: none !important; }',
+        // Ionic takes its toast colours from the theme's steps, which put dark text on dark grey here.
+        ':host { --background: #303133; --color: #ffffff; }',
+      ].join('\n'),
+    );
   }
   if (!root.adoptedStyleSheets.includes(passThrough)) {
     root.adoptedStyleSheets = [...root.adoptedStyleSheets, passThrough];
