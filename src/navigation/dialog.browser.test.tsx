@@ -137,6 +137,11 @@ describe('toast', () => {
       expect(document.elementFromPoint(x, y)).toBe(under);
       await page.elementLocator(under).click({ position: { x, y: y - under.getBoundingClientRect().top } });
       expect(tapped).toHaveBeenCalledTimes(1);
+      // its text stays readable whatever the theme's steps: white on dark grey
+      const message = shown?.shadowRoot?.querySelector('.toast-message') as Element;
+      const wrapper = shown?.shadowRoot?.querySelector('.toast-wrapper') as Element;
+      expect(getComputedStyle(message).color).toBe('rgb(255, 255, 255)');
+      expect(getComputedStyle(wrapper).backgroundColor).toBe('rgb(48, 49, 51)');
     } finally {
       under.remove();
     }
