@@ -128,7 +128,11 @@ export const ServiceComponent = observer(function ServiceComponent({
         <div className="service-card-picture">
           <CachedImageWidget url={pictures[0] ?? ''} height={180} width="100%" fit="cover" />
         </div>
-        {badge !== '' && <span className="service-card-badge">{badge.toUpperCase()}</span>}
+        {badge !== '' && (
+          <span className="service-card-badge" dir="auto">
+            {badge.toUpperCase()}
+          </span>
+        )}
         {isFavouriteService && (
           <button
             type="button"
