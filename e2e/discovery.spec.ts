@@ -1,5 +1,6 @@
 import { expect, type Page, type TestInfo, test } from '@playwright/test';
 
+import { expectAccessible } from './axe';
 import { BACKEND } from './ports';
 import { animationsSettled } from './settle';
 
@@ -13,6 +14,7 @@ const LOOKS: Look[] = [
   { name: 'light', values: { theme_mode_index: int(0) } },
   { name: 'dark', values: { theme_mode_index: int(1) } },
   { name: 'ar', values: { theme_mode_index: int(0), selected_language_code: text('ar') } },
+  { name: 'ar-dark', values: { theme_mode_index: int(1), selected_language_code: text('ar') } },
 ];
 
 async function open(page: Page, values: Record<string, Stored>): Promise<void> {
@@ -32,6 +34,7 @@ async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void>
   // Fade-ins settle first, so the picture shows the page as the customer sees it.
   await animationsSettled(page);
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+  await expectAccessible(page, name);
 }
 
 async function searchRequests(page: Page): Promise<URLSearchParams[]> {
@@ -170,6 +173,9 @@ test('a guest searches, pages, filters, reads a service with its packages and zo
   await shot(page, testInfo, 'zoom-light');
   await doubleTap();
   await expect(stage).toHaveAttribute('data-scale', '1.00');
+  // The way out is on screen while the bars are hidden.
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(stage).toBeHidden();
 
   expect(errors).toEqual([]);
 });
@@ -197,7 +203,8 @@ test('the category tab pages its grid and opens a category list with sub-categor
 for (const look of LOOKS.slice(1)) {
   test(`screens in ${look.name}`, async ({ page }, testInfo) => {
     await open(page, look.values);
-    if (look.name === 'ar') expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    const arabic = look.name.startsWith('ar');
+    if (arabic) expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     await page.getByTestId('tab-category').click();
     await expect(page.getByTestId('category-grid')).toBeVisible();
     await shot(page, testInfo, `category-tab-${look.name}`);
@@ -215,6 +222,23 @@ for (const look of LOOKS.slice(1)) {
     await page.getByTestId('service-list').getByTestId('service-card').first().click();
     await expect(page.getByTestId('service-detail')).toBeVisible();
     await shot(page, testInfo, `service-detail-${look.name}`);
+    if (arabic) {
+      // Latin backend texts keep their own direction in the Arabic layout (cut at their end, punctuation where
+      // it belongs); the crumbs between them follow the layout.
+      const detail = page.getByTestId('service-detail');
+      const direction = (selector: string) =>
+        detail
+          .locator(selector)
+          .first()
+          .evaluate((el) => getComputedStyle(el).direction);
+      expect(await direction('.detail-name')).toBe('ltr');
+      if ((await detail.locator('.faq-title span').count()) > 0)
+        expect(await direction('.faq-title span')).toBe('ltr');
+      if ((await detail.getByTestId('detail-breadcrumb').count()) > 0) {
+        expect(await direction('[data-testid="detail-breadcrumb"]')).toBe('rtl');
+        expect(await direction('.detail-crumb')).toBe('ltr');
+      }
+    }
     const buy = page.getByTestId('package-buy');
     if ((await buy.count()) > 0) {
       await buy.first().scrollIntoViewIfNeeded();

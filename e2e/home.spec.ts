@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-
+import { expectAccessible } from './axe';
 // The local backend the build talks to.
 import { BACKEND } from './ports';
 import { animationsSettled } from './settle';
@@ -64,6 +64,7 @@ test('a guest browses the home tab, the tabs, the location switch and a service'
 
   await settled(page);
   await page.screenshot({ path: testInfo.outputPath('home-light.png') });
+  await expectAccessible(page, 'home-light');
 
   // Every tab shows its own body; the home tab comes back fresh.
   const tabs: [string, string][] = [
@@ -113,6 +114,7 @@ test('a guest browses the home tab, the tabs, the location switch and a service'
   await expect(page.getByTestId('service-detail')).toBeVisible();
   await expect(page.getByTestId('service-detail')).toContainText(name);
   await page.screenshot({ path: testInfo.outputPath('service-opened.png') });
+  await expectAccessible(page, 'service-opened');
 
   expect(errors).toEqual([]);
 });
@@ -121,6 +123,7 @@ test('the home tab in dark mode and in Arabic', async ({ page }, testInfo) => {
   await openAsGuest(page, { theme_mode_index: int(1) });
   await settled(page);
   await page.screenshot({ path: testInfo.outputPath('home-dark.png') });
+  await expectAccessible(page, 'home-dark');
 
   await seed(page, { selected_language_code: text('ar'), theme_mode_index: int(0) });
   await page.reload();
@@ -129,12 +132,14 @@ test('the home tab in dark mode and in Arabic', async ({ page }, testInfo) => {
   await expect(page.getByTestId('home-location-text')).not.toHaveText('All services available');
   await settled(page);
   await page.screenshot({ path: testInfo.outputPath('home-arabic.png') });
+  await expectAccessible(page, 'home-arabic');
 
   await seed(page, { theme_mode_index: int(1) });
   await page.reload();
   await expect(page.getByTestId('home-sections')).toBeVisible();
   await settled(page);
   await page.screenshot({ path: testInfo.outputPath('home-arabic-dark.png') });
+  await expectAccessible(page, 'home-arabic-dark');
 });
 
 test('a signed-in customer sees the upcoming booking and the bell', async ({ page }, testInfo) => {
@@ -151,6 +156,7 @@ test('a signed-in customer sees the upcoming booking and the bell', async ({ pag
   await expect(page.getByTestId('home-bell')).toBeVisible();
   await settled(page);
   await page.screenshot({ path: testInfo.outputPath('home-signed-in.png') });
+  await expectAccessible(page, 'home-signed-in');
 
   await banner.click();
   await expect(page.getByTestId('booking-detail')).toBeVisible();

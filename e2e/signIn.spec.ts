@@ -1,6 +1,6 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../backend/fixtures';
-
+import { expectAccessible } from './axe';
 import { API } from './ports';
 
 type Stored = { t: 's' | 'i' | 'd' | 'b'; v: string | number | boolean };
@@ -66,6 +66,7 @@ test('signs in on the Bookings tab, stays signed in, and renews a refused token 
   const storage = JSON.stringify(await page.evaluate(() => ({ ...localStorage })));
   expect(storage).not.toContain(DEMO_PASSWORD);
   await page.screenshot({ path: testInfo.outputPath('signed-in-bookings.png') });
+  await expectAccessible(page, 'signed-in-bookings');
 
   // Closed and opened again: still signed in.
   await page.close();
@@ -91,6 +92,7 @@ test('signs in on the Bookings tab, stays signed in, and renews a refused token 
   await again.waitForLoadState('networkidle');
   expect(await loggedRequests(request, 'login')).toHaveLength(2);
   await again.screenshot({ path: testInfo.outputPath('after-renewal.png') });
+  await expectAccessible(again, 'after-renewal');
   expect(errors).toEqual([]);
 });
 
@@ -102,6 +104,7 @@ test("a wrong password shows the backend's message; the reset link is requested"
   await openBookingsTab(page);
   await expect(signIn(page)).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('sign-in-light.png') });
+  await expectAccessible(page, 'sign-in-light');
 
   // Form checks first: nothing is sent.
   await page.getByTestId('sign-in-button').click();
@@ -119,11 +122,13 @@ test("a wrong password shows the backend's message; the reset link is requested"
   await expect(signIn(page)).toBeVisible();
   await expect(page.getByTestId('sign-in-email').locator('input')).toHaveValue(DEMO_EMAIL);
   await page.screenshot({ path: testInfo.outputPath('wrong-password.png') });
+  await expectAccessible(page, 'wrong-password');
 
   await page.getByTestId('forgot-password-link').click();
   await expect(page.getByTestId('forgot-password')).toBeVisible();
   await typeInto(page, 'forgot-email', DEMO_EMAIL);
   await page.screenshot({ path: testInfo.outputPath('forgot-password.png') });
+  await expectAccessible(page, 'forgot-password');
   await page.getByTestId('reset-password').click();
   await expect(page.getByText('We have e-mailed your password reset link.')).toBeVisible();
   await expect(page.getByTestId('forgot-password')).toHaveCount(0);
@@ -135,6 +140,7 @@ test('the sign-in screen in dark mode and in Arabic', async ({ page }, testInfo)
   await openBookingsTab(page);
   await expect(signIn(page)).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('sign-in-dark.png') });
+  await expectAccessible(page, 'sign-in-dark');
 
   await seed(page, { theme_mode_index: { t: 'i', v: 0 }, selected_language_code: { t: 's', v: 'ar' } });
   await page.reload();
@@ -142,10 +148,12 @@ test('the sign-in screen in dark mode and in Arabic', async ({ page }, testInfo)
   await expect(signIn(page)).toBeVisible();
   expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
   await page.screenshot({ path: testInfo.outputPath('sign-in-arabic.png') });
+  await expectAccessible(page, 'sign-in-arabic');
 
   await seed(page, { theme_mode_index: { t: 'i', v: 1 } });
   await page.reload();
   await openBookingsTab(page);
   await expect(signIn(page)).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('sign-in-arabic-dark.png') });
+  await expectAccessible(page, 'sign-in-arabic-dark');
 });

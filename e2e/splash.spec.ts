@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { expectAccessible } from './axe';
 
 type Stored = { t: 's' | 'i' | 'd' | 'b'; v: string | number | boolean };
 
@@ -64,6 +65,7 @@ test('a fresh install shows the splash, the walkthrough, then the dashboard; lat
   await expect(page.getByTestId('splash-screen')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Zorvia' })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('splash-light.png') });
+  await expectAccessible(page, 'splash-light');
 
   const walk = page.getByTestId('walkthrough-screen');
   await expect(walk).toBeVisible();
@@ -71,6 +73,7 @@ test('a fresh install shows the splash, the walkthrough, then the dashboard; lat
   await expect(walk.getByRole('button', { name: 'Next' })).toBeVisible();
   await alone(page, 'walkthrough-screen');
   await page.screenshot({ path: testInfo.outputPath('walkthrough-1-light.png') });
+  await expectAccessible(page, 'walkthrough-1-light');
 
   for (const title of ['Find your Services', 'Book a Service', 'Payment Gateway']) {
     await walk.getByRole('button', { name: 'Next' }).click();
@@ -79,6 +82,7 @@ test('a fresh install shows the splash, the walkthrough, then the dashboard; lat
   }
   await expect(walk.getByRole('button', { name: 'Get Started' })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('walkthrough-4-light.png') });
+  await expectAccessible(page, 'walkthrough-4-light');
 
   // Swiping back to the first page shows Next again.
   await page.locator('.walk-pager').evaluate((el) => el.scrollTo({ left: 0 }));
@@ -123,6 +127,7 @@ test('maintenance holds the app on its screen until a recheck finds it over', as
   await expect(screen.getByText('Catch up after a while')).toBeVisible();
   await alone(page, 'maintenance-screen');
   await page.screenshot({ path: testInfo.outputPath('maintenance-light.png') });
+  await expectAccessible(page, 'maintenance-light');
 
   // Still under maintenance: the recheck restarts into the same screen.
   await screen.getByRole('button', { name: 'Recheck' }).click();
@@ -145,6 +150,7 @@ test('dark and Arabic', async ({ page }, testInfo) => {
   await expect(walk.getByRole('button', { name: 'التالي' })).toBeVisible();
   await alone(page, 'walkthrough-screen');
   await page.screenshot({ path: testInfo.outputPath('walkthrough-1-dark-ar.png') });
+  await expectAccessible(page, 'walkthrough-1-dark-ar');
   await walk.getByRole('button', { name: 'التالي' }).click();
   await settled(page);
   await expect
@@ -153,12 +159,14 @@ test('dark and Arabic', async ({ page }, testInfo) => {
     )
     .toBe(1);
   await page.screenshot({ path: testInfo.outputPath('walkthrough-2-dark-ar.png') });
+  await expectAccessible(page, 'walkthrough-2-dark-ar');
 
   await seedRemote(page, { inMaintenanceMode: true });
   await seed(page, { inMaintenanceMode: flag(true) });
   await page.reload();
   await alone(page, 'maintenance-screen');
   await page.screenshot({ path: testInfo.outputPath('maintenance-dark-ar.png') });
+  await expectAccessible(page, 'maintenance-dark-ar');
 
   await seed(page, { theme_mode_index: int(0), selected_language_code: text('en') });
   await page.reload();
@@ -169,6 +177,7 @@ test('dark and Arabic', async ({ page }, testInfo) => {
   await page.reload();
   await alone(page, 'walkthrough-screen');
   await page.screenshot({ path: testInfo.outputPath('walkthrough-1-dark.png') });
+  await expectAccessible(page, 'walkthrough-1-dark');
 });
 
 test.describe('following the system theme', () => {
@@ -181,6 +190,7 @@ test.describe('following the system theme', () => {
     await expect(page.getByTestId('splash-screen')).toBeVisible();
     await page.waitForFunction(() => document.documentElement.classList.contains('ion-palette-dark'));
     await page.screenshot({ path: testInfo.outputPath('splash-dark.png') });
+    await expectAccessible(page, 'splash-dark');
     await expect(page.getByTestId('dashboard')).toBeVisible();
   });
 });

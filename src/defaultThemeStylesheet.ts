@@ -55,7 +55,7 @@ export const defaultThemeStylesheet = `html:root {
   --app-unselected-control: #000000;
   --app-navigation-label-color: #2E3033;
   --app-text-primary: #2E3033;
-  --app-text-secondary: #757575;
+  --app-text-secondary: #616161;
   --app-shadow-color: rgba(0, 0, 0, 0.12);
   --app-corner-radius: 12px;
   --app-primary-50: #737373;
@@ -144,12 +144,12 @@ export const defaultThemeStylesheet = `html:root {
   --ion-color-step-950: #383A3D;
 }
 html.ion-palette-dark:root {
-  --ion-color-primary: #C6C6C6;
-  --ion-color-primary-rgb: 198, 198, 198;
+  --ion-color-primary: #FFFFFF;
+  --ion-color-primary-rgb: 255, 255, 255;
   --ion-color-primary-contrast: #000000;
   --ion-color-primary-contrast-rgb: 0, 0, 0;
-  --ion-color-primary-shade: #AEAEAE;
-  --ion-color-primary-tint: #CCCCCC;
+  --ion-color-primary-shade: #E0E0E0;
+  --ion-color-primary-tint: #FFFFFF;
   --ion-color-secondary: #E3BDC6;
   --ion-color-secondary-rgb: 227, 189, 198;
   --ion-color-secondary-contrast: #422931;
@@ -186,7 +186,7 @@ html.ion-palette-dark:root {
   --ion-toolbar-color: #FFFFFF;
   --ion-tab-bar-background: #1C1F26;
   --app-seed: #000000;
-  --app-primary: #C6C6C6;
+  --app-primary: #FFFFFF;
   --app-appbar-background: #000000;
   --app-page-background: #0E1116;
   --app-card-color: #1C1F26;
@@ -198,7 +198,7 @@ html.ion-palette-dark:root {
   --app-unselected-control: rgba(255, 255, 255, 0.6);
   --app-navigation-label-color: #FFFFFF;
   --app-text-primary: #FFFFFF;
-  --app-text-secondary: #757575;
+  --app-text-secondary: #A6A9AF;
   --app-shadow-color: rgba(255, 255, 255, 0.12);
   --app-corner-radius: 12px;
   --app-primary-50: #737373;

@@ -55,6 +55,13 @@ describe('AppTheme', () => {
     expect(contrastRatio(dark.primary, dark.pageBackground)).toBeGreaterThanOrEqual(3);
     // a seed that already stands out stays as it is
     expect(AppTheme.darkTheme('#FFB300').primary).toBe('#FFB300');
+    // secondary texts reach 4.5:1 on the page and the cards of both themes
+    for (const theme of [AppTheme.lightTheme('#000000'), dark])
+      for (const ground of [theme.pageBackground, theme.cardColor])
+        expect(contrastRatio(theme.textSecondary, ground)).toBeGreaterThanOrEqual(4.5);
+    // a colourless seed is not turned into a grey that reads as disabled
+    expect(dark.primary).toBe('#FFFFFF');
+    expect(themeCssVariables(dark)['--ion-color-primary-contrast']).toBe('#000000');
   });
 
   it('takes light and dark Material schemes from the seed', () => {

@@ -127,10 +127,19 @@ function schemeColors(seed: string, dark: boolean): SchemeColors {
   };
 }
 
+const SECONDARY_TEXT_LIGHT = '#616161';
+const SECONDARY_TEXT_DARK = '#A6A9AF';
+
+/** Below this chroma a seed has no colour to speak of. */
+const GREY_CHROMA = 8;
+
 /** The seed where it stands out on a dark page; else the same hue and chroma at a light tone. */
 function accentOnDark(seed: string, page: string): string {
   if (contrastRatio(seed, page) >= 3) return seed;
   const hct = Hct.fromInt(argbFromHex(seed));
+  // A grey light tone reads as a disabled control; a colourless seed turns to white, the dark page's
+  // strongest accent, as black is the light page's.
+  if (hct.chroma < GREY_CHROMA) return '#FFFFFF';
   return hexFromArgb(Hct.from(hct.hue, hct.chroma, 80).toInt()).toUpperCase();
 }
 
@@ -155,7 +164,8 @@ function build(color: string | null | undefined, brightness: Brightness): AppThe
     unselectedControl: dark ? colors.unselectedControlColorDark : colors.unselectedControlColorLight,
     navigationLabelColor: dark ? '#FFFFFF' : colors.textPrimaryColorLight,
     textPrimary: dark ? colors.textPrimaryColorDark : colors.textPrimaryColorLight,
-    textSecondary: colors.textSecondaryColor,
+    // The kit's grey falls under 4.5:1 on the light cards and on the dark page; a step darker and lighter.
+    textSecondary: dark ? SECONDARY_TEXT_DARK : SECONDARY_TEXT_LIGHT,
     shadowColor: dark ? colors.shadowColorDark : colors.shadowColorLight,
     fontFamily: FONT_FAMILY,
     cornerRadius: CORNER_RADIUS,

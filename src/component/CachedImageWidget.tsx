@@ -24,11 +24,11 @@ export interface CachedImageWidgetProps {
 
 export type ImageSource = { kind: 'network' | 'asset'; src: string } | { kind: 'empty' };
 
-/** The one rule for every picture that may come from the backend. The scheme test is case-sensitive. */
+/** The one rule for every picture that may come from the backend. Schemes are case-insensitive, as for the browser. */
 export function imageSource(url: string | null | undefined): ImageSource {
   const text = url ?? '';
   if (text === '') return { kind: 'empty' };
-  if (text.startsWith('http')) return { kind: 'network', src: text };
+  if (/^http/i.test(text)) return { kind: 'network', src: text };
   return { kind: 'asset', src: assetUrl(text) };
 }
 

@@ -11,6 +11,8 @@ export interface DateItemWidgetProps {
   dateItems: DateItem[];
   spread: number;
   selectedColor: string;
+  /** Text on the selected fill; white unless the fill needs another. */
+  selectedTextColor?: string;
   onTap: () => void;
 }
 
@@ -35,13 +37,14 @@ export const DateItemWidget = observer(function DateItemWidget({
   dateItems,
   spread,
   selectedColor,
+  selectedTextColor = '#FFFFFF',
   onTap,
 }: DateItemWidgetProps) {
   const dark = appStore.isDarkMode;
   const selected = state === DateItemState.SELECTED;
   const disabled = state === DateItemState.DISABLED;
   const background = selected ? selectedColor : FILL[dark ? 'dark' : 'light'][state];
-  const color = selected ? '#FFFFFF' : disabled ? '#BDBDBD' : dark ? '#808080' : '#000000';
+  const color = selected ? selectedTextColor : disabled ? '#BDBDBD' : dark ? '#808080' : '#000000';
   return (
     <button
       type="button"

@@ -17,6 +17,8 @@ export interface HorizontalDatePickerWidgetProps {
   initialSelectedDate?: Date;
   onDateSelected: (date: Date) => void;
   selectedColor: string;
+  /** Text on the selected fill; white unless the fill needs another. */
+  selectedTextColor?: string;
   width: number;
 }
 
@@ -32,6 +34,7 @@ export function HorizontalDatePickerWidget({
   initialSelectedDate,
   onDateSelected,
   selectedColor,
+  selectedTextColor,
   width,
 }: HorizontalDatePickerWidgetProps) {
   // Range and geometry are fixed when the strip is created; later props do not change them.
@@ -77,6 +80,7 @@ export function HorizontalDatePickerWidget({
         dateItems={dateItems}
         spread={geometry.spread}
         selectedColor={selectedColor}
+        selectedTextColor={selectedTextColor}
         onTap={() => tap(date, state)}
       />,
     );

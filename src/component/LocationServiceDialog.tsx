@@ -20,7 +20,7 @@ export const LocationServiceDialog = observer(function LocationServiceDialog({
   return (
     <div>
       <p className="app-location-dialog-message">
-        {locationOn ? language.msgForLocationOn : language.msgForLocationOff}
+        {locationOn ? language.msgForLocationOn : language.msgForCurrentLocationNotUsed}
       </p>
       <button type="button" className="app-filled-button" onClick={onOk} style={{ marginTop: 16 }}>
         {language.lblOk}

@@ -5,10 +5,12 @@ export interface MarqueeTextProps {
   text: string;
   className?: string;
   style?: CSSProperties;
+  /** Backend texts take their own direction; pass 'ltr' or 'rtl' only for texts of a known script. */
+  dir?: 'auto' | 'ltr' | 'rtl';
 }
 
 /** One line of text that scrolls sideways, back and forth, only when it does not fit. */
-export function MarqueeText({ text, className, style }: MarqueeTextProps) {
+export function MarqueeText({ text, className, style, dir = 'auto' }: MarqueeTextProps) {
   const box = useRef<HTMLSpanElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
   const [distance, setDistance] = useState(0);
@@ -32,8 +34,9 @@ export function MarqueeText({ text, className, style }: MarqueeTextProps) {
   return (
     <span
       ref={box}
-      className={`app-marquee ${className ?? ''}`}
+      className={`app-marquee ${moving ? 'is-overflowing' : ''} ${className ?? ''}`}
       style={style}
+      dir={dir}
       title={moving ? text : undefined}
     >
       <span

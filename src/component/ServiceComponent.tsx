@@ -115,18 +115,14 @@ export const ServiceComponent = observer(function ServiceComponent({
   };
 
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds buttons of its own
+    // A tap anywhere on the card opens the service; the name is the card's button for the keyboard and screen
+    // readers, so the heart and the provider stay buttons of their own instead of nested in another.
     <div
       className={`service-card${dark && isBorderEnabled ? ' has-border' : ''}`}
       style={width === undefined ? undefined : { width, flex: `0 0 ${width}px` }}
-      role="button"
-      tabIndex={0}
       data-testid="service-card"
       data-service-id={serviceId}
       onClick={() => void openServiceDetail(serviceId)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') void openServiceDetail(serviceId);
-      }}
     >
       <div className="service-card-media">
         <div className="service-card-picture">
@@ -162,27 +158,27 @@ export const ServiceComponent = observer(function ServiceComponent({
           <DisabledRatingBarWidget rating={serviceData.totalRating ?? 0} size={14} />
         </span>
       </div>
-      <p className="service-card-name" dir="auto">
-        {serviceData.name ?? ''}
+      <p className="service-card-name">
+        <button
+          type="button"
+          className="service-card-link"
+          dir="auto"
+          onClick={(e) => {
+            e.stopPropagation();
+            void openServiceDetail(serviceId);
+          }}
+        >
+          {serviceData.name ?? ''}
+        </button>
       </p>
-      {/* biome-ignore lint/a11y/useSemanticElements: the row holds the avatar's own button */}
-      <div
-        className="service-card-provider"
-        role="button"
-        tabIndex={0}
-        data-testid="service-card-provider"
-        onClick={onProvider}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') onProvider(e as unknown as MouseEvent);
-        }}
-      >
-        <span onClick={(e) => e.stopPropagation()} onKeyDown={undefined}>
+      <div className="service-card-provider" data-testid="service-card-provider" onClick={onProvider}>
+        <span onClick={(e) => e.stopPropagation()}>
           <ImageBorder src={serviceData.providerImage} height={30} />
         </span>
         {providerName !== '' && (
-          <span className="service-card-provider-name" dir="auto">
+          <button type="button" className="service-card-provider-name" dir="auto" onClick={onProvider}>
             {providerName}
-          </span>
+          </button>
         )}
       </div>
     </div>

@@ -43,8 +43,14 @@ export const WalletBalanceComponent = observer(function WalletBalanceComponent()
         <span className="app-wallet-amount">{withCurrencySymbol(formatAmount(balance.value, 2, false))}</span>
       )}
       {balance.state === 'failed' && (
-        <IonButton fill="clear" size="small" onClick={retry} data-testid="wallet-refresh">
-          <IonIcon slot="icon-only" icon={refresh} />
+        <IonButton
+          fill="clear"
+          size="small"
+          onClick={retry}
+          data-testid="wallet-refresh"
+          aria-label={language.reload}
+        >
+          <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
         </IonButton>
       )}
     </div>

@@ -163,7 +163,11 @@ describe('ThemeSelectionDaiLog', () => {
 describe('LocationServiceDialog', () => {
   it.each([
     [true, 'Location is turned on. Continue viewing services available from ALL areas?'],
-    [false, 'Location is turned off. Discover and find services available to your selected area.'],
+    // not using the current location is not the same as location being turned off
+    [
+      false,
+      'Services from all areas are shown. Use your current location to find the services available near you?',
+    ],
   ])(
     'while the location filter is %s it asks the matching question; only Ok answers true',
     async (on, text) => {

@@ -118,6 +118,30 @@ describe('DisabledRatingBarWidget', () => {
     expect(stars.map((s) => Math.round(Number(s.dataset.fill) * 10) / 10)).toEqual(fills);
     expect(stars[0].getBoundingClientRect().width).toBe(20);
   });
+
+  it.each([
+    ['ltr', 'left'],
+    ['rtl', 'right'],
+  ] as const)('a half star in %s is filled on its %s, where the row starts', (dir, side) => {
+    document.documentElement.dir = dir;
+    try {
+      mount(<DisabledRatingBarWidget rating={0.5} size={20} />);
+      const star = document.querySelector<HTMLElement>('.app-star')!.getBoundingClientRect();
+      const filled = document.querySelector('.app-star > span svg')!.getBoundingClientRect();
+      const shownFill = document.querySelector('.app-star > span')!.getBoundingClientRect();
+      expect(shownFill.width).toBe(10);
+      expect(side === 'left' ? shownFill.left : shownFill.right).toBe(
+        side === 'left' ? star.left : star.right,
+      );
+      // the filled star lies under the shown half, not shifted out of it
+      expect(side === 'left' ? filled.left : filled.right).toBeCloseTo(
+        side === 'left' ? star.left : star.right,
+        0,
+      );
+    } finally {
+      document.documentElement.dir = 'ltr';
+    }
+  });
 });
 
 describe('ViewAllLabel', () => {

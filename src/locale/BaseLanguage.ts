@@ -679,6 +679,10 @@ export interface BaseLanguage {
   readonly failAuthentication: string;
   /** Label of a payment reference in the payment history. */
   readonly transactionId: string;
+  // Newcomer fixes
+  readonly lblClose: string;
+  readonly msgForCurrentLocationNotUsed: string;
+  /** Name of the app bar's back arrow. */
 }
 
 const KEYS = [
@@ -1129,6 +1133,9 @@ const KEYS = [
   'confirmPaymentMessage',
   'failAuthentication',
   'transactionId',
+  // Newcomer fixes
+  'lblClose',
+  'msgForCurrentLocationNotUsed',
 ] as const satisfies readonly (keyof BaseLanguage)[];
 
 // Fails to compile when a key is added to the interface but not to the list.

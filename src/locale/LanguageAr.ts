@@ -473,4 +473,8 @@ export class LanguageAr implements BaseLanguage {
   readonly confirmPaymentMessage = 'يطلب منك البنك تأكيد هذه الدفعة.';
   readonly failAuthentication = 'رفض التحقق';
   readonly transactionId = 'رقم المعاملة';
+  // Newcomer fixes
+  readonly lblClose = 'إغلاق';
+  readonly msgForCurrentLocationNotUsed =
+    'تُعرض الخدمات من جميع المناطق. هل تريد استخدام موقعك الحالي للعثور على الخدمات المتاحة بالقرب منك؟';
 }

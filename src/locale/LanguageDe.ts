@@ -473,4 +473,8 @@ export class LanguageDe implements BaseLanguage {
   readonly confirmPaymentMessage = 'Ihre Bank bittet Sie, diese Zahlung zu bestätigen.';
   readonly failAuthentication = 'Bestätigung ablehnen';
   readonly transactionId = 'Transaktions-ID';
+  // Newcomer fixes
+  readonly lblClose = 'Schließen';
+  readonly msgForCurrentLocationNotUsed =
+    'Es werden Dienste aus allen Gebieten angezeigt. Möchten Sie Ihren aktuellen Standort verwenden, um Dienste in Ihrer Nähe zu finden?';
 }

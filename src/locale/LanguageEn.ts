@@ -462,4 +462,8 @@ export class LanguageEn implements BaseLanguage {
   readonly confirmPaymentMessage = 'Your bank asks you to confirm this payment.';
   readonly failAuthentication = 'Fail authentication';
   readonly transactionId = 'Transaction ID';
+  // Newcomer fixes
+  readonly lblClose = 'Close';
+  readonly msgForCurrentLocationNotUsed =
+    'Services from all areas are shown. Use your current location to find the services available near you?';
 }

@@ -470,4 +470,8 @@ export class LanguageFr implements BaseLanguage {
   readonly confirmPaymentMessage = 'Votre banque vous demande de confirmer ce paiement.';
   readonly failAuthentication = 'Refuser l’authentification';
   readonly transactionId = 'ID de transaction';
+  // Newcomer fixes
+  readonly lblClose = 'Fermer';
+  readonly msgForCurrentLocationNotUsed =
+    'Les services de toutes les zones sont affichés. Voulez-vous utiliser votre position actuelle pour trouver les services disponibles près de chez vous ?';
 }

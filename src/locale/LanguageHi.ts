@@ -462,4 +462,8 @@ export class LanguageHi implements BaseLanguage {
   readonly confirmPaymentMessage = 'आपका बैंक आपसे इस भुगतान की पुष्टि करने के लिए कह रहा है।';
   readonly failAuthentication = 'सत्यापन विफल करें';
   readonly transactionId = 'लेनदेन आईडी';
+  // Newcomer fixes
+  readonly lblClose = 'बंद करें';
+  readonly msgForCurrentLocationNotUsed =
+    'सभी क्षेत्रों की सेवाएँ दिखाई जा रही हैं। क्या आप अपने आस-पास उपलब्ध सेवाएँ खोजने के लिए अपने वर्तमान स्थान का उपयोग करना चाहते हैं?';
 }

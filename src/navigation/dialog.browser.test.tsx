@@ -114,4 +114,36 @@ describe('toast', () => {
       .poll(() => [...document.querySelectorAll('ion-toast')].map((t) => t.message))
       .toEqual(['second']);
   });
+
+  it('lets a tap on the toast reach the button under it', async () => {
+    const tapped = vi.fn();
+    const under = document.createElement('button');
+    under.textContent = 'tab';
+    under.style.cssText = 'position:fixed;inset-inline:0;bottom:0;height:120px';
+    under.addEventListener('click', tapped);
+    // inside the app, where the tab bar lives
+    document.querySelector('ion-app')?.appendChild(under);
+    try {
+      await toast('over the tab bar');
+      const shown = document.querySelector('ion-toast');
+      const box = () => shown?.shadowRoot?.querySelector('.toast-wrapper')?.getBoundingClientRect();
+      await expect.poll(() => (box()?.height ?? 0) > 0).toBe(true);
+      await animationsSettled();
+      const r = box() as DOMRect;
+      const x = r.left + r.width / 2;
+      const y = r.top + r.height / 2;
+      // the toast really covers the button there, and the tap still lands on the button
+      expect(under.getBoundingClientRect().top).toBeLessThan(y);
+      expect(document.elementFromPoint(x, y)).toBe(under);
+      await page.elementLocator(under).click({ position: { x, y: y - under.getBoundingClientRect().top } });
+      expect(tapped).toHaveBeenCalledTimes(1);
+      // its text stays readable whatever the theme's steps: white on dark grey
+      const message = shown?.shadowRoot?.querySelector('.toast-message') as Element;
+      const wrapper = shown?.shadowRoot?.querySelector('.toast-wrapper') as Element;
+      expect(getComputedStyle(message).color).toBe('rgb(255, 255, 255)');
+      expect(getComputedStyle(wrapper).backgroundColor).toBe('rgb(48, 49, 51)');
+    } finally {
+      under.remove();
+    }
+  });
 });

@@ -5,6 +5,30 @@ import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
 const DURATION_MS = { short: 2000, long: 3500 };
 
 let shown: HTMLIonToastElement | null = null;
+
+/**
+ * A toast lies over the tab bar and the floating Book Now button; it has no buttons of its own, so taps go
+ * through it to what lies below. Ionic keeps its box tappable inside the shadow root, out of reach of the
+ * page's styles, so the toast's own styles are added there.
+ */
+let passThrough: CSSStyleSheet | null = null;
+function letTapsThrough(element: HTMLIonToastElement): void {
+  const root = element.shadowRoot;
+  if (!root || typeof CSSStyleSheet === 'undefined') return;
+  if (!passThrough) {
+    passThrough = new CSSStyleSheet();
+    passThrough.replaceSync(
+      [
+        '.toast-wrapper, .toast-wrapper * { pointer-events: none !important; }',
+        // Ionic takes its toast colours from the theme's steps, which put dark text on dark grey here.
+        ':host { --background: #303133; --color: #ffffff; }',
+      ].join('\n'),
+    );
+  }
+  if (!root.adoptedStyleSheets.includes(passThrough)) {
+    root.adoptedStyleSheets = [...root.adoptedStyleSheets, passThrough];
+  }
+}
 let chain: Promise<void> = Promise.resolve();
 
 /**
@@ -26,6 +50,7 @@ export function toast(text: string | null | undefined, length: 'short' | 'long' 
         cssClass: 'app-toast',
       });
       shown = next;
+      letTapsThrough(next);
       void next.onDidDismiss().then(() => {
         if (shown === next) shown = null;
       });

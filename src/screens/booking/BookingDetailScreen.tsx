@@ -448,24 +448,13 @@ export const BookingDetailScreen = observer(function BookingDetailScreen({
           {fixwrights.length > 0 && (
             <Section title={language.lblAboutFixwright} testId="booking-fixwrights">
               {fixwrights.map((person, i) => (
-                // biome-ignore lint/a11y/useSemanticElements: the card holds its own buttons
-                <div
-                  key={person.id ?? i}
-                  role="button"
-                  tabIndex={0}
-                  className="booking-person"
-                  aria-label={person.displayName ?? language.lblAboutFixwright}
-                  onClick={() => void open('FixwrightInfoScreen', { fixwrightId: person.id ?? null })}
-                  onKeyDown={(e) => {
-                    if (e.key === 'Enter')
-                      void open('FixwrightInfoScreen', { fixwrightId: person.id ?? null });
-                  }}
-                >
+                <div key={person.id ?? i} className="booking-person">
                   <BookingDetailFixwrightWidget
                     fixwrightData={person}
                     serviceDetail={service}
                     bookingDetail={booking}
                     onUpdate={() => void reload()}
+                    onOpenProfile={() => void open('FixwrightInfoScreen', { fixwrightId: person.id ?? null })}
                   />
                 </div>
               ))}
@@ -474,20 +463,11 @@ export const BookingDetailScreen = observer(function BookingDetailScreen({
 
           {data.providerData && (
             <Section title={language.lblAboutProvider} testId="booking-provider">
-              {/* biome-ignore lint/a11y/useSemanticElements: the card holds its own buttons */}
-              <div
-                role="button"
-                tabIndex={0}
-                className="booking-person"
-                aria-label={data.providerData.displayName ?? language.lblAboutProvider}
-                onClick={() => void openProvider(data, booking)}
-                onKeyDown={(e) => {
-                  if (e.key === 'Enter') void openProvider(data, booking);
-                }}
-              >
+              <div className="booking-person">
                 <BookingDetailProviderWidget
                   providerData={data.providerData}
                   canCustomerContact={booking.canCustomerContact}
+                  onOpenProfile={() => void openProvider(data, booking)}
                 />
               </div>
             </Section>
@@ -624,7 +604,9 @@ function PackageServiceCard({ service }: { service: ServiceData }) {
           {service.name}
         </span>
         <span className="booking-package-category" dir="auto">
-          <span className="booking-secondary">{service.categoryName}</span>
+          <span className="booking-secondary" dir="auto">
+            {service.categoryName}
+          </span>
           {sub !== '' && (
             <>
               <span className="booking-secondary">{'  >  '}</span>

@@ -199,6 +199,7 @@ export const BookingServiceStep1 = observer(function BookingServiceStep1({
         initialSelectedDate={day}
         onDateSelected={selectDay}
         selectedColor="var(--ion-color-primary)"
+        selectedTextColor="var(--ion-color-primary-contrast)"
         width={width}
       />
       <div className="slot-format-row">

@@ -129,6 +129,20 @@ describe('BookingDetailProviderWidget', () => {
     await expect.element(page.getByTestId('provider-email')).toBeVisible();
     expect(document.querySelector('[data-testid="provider-address"]')).toBeNull();
   });
+
+  it('the name opens the profile; the contact rows and the avatar are buttons of their own, none inside another', async () => {
+    const opened = vi.fn();
+    show(
+      <BookingDetailProviderWidget providerData={user(provider)} canCustomerContact onOpenProfile={opened} />,
+    );
+    await page.getByRole('button', { name: 'Sparkle Home Services' }).click();
+    expect(opened).toHaveBeenCalledTimes(1);
+    await page.getByTestId('provider-phone').click();
+    expect(opened).toHaveBeenCalledTimes(1);
+    const card = page.getByTestId('provider-card').element();
+    expect(card.closest('button, [role="button"]')).toBeNull();
+    expect(card.querySelector('button button, [role="button"] button')).toBeNull();
+  });
 });
 
 describe('BookingDetailFixwrightWidget', () => {

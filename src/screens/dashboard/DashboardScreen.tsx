@@ -6,9 +6,10 @@ import {
   ticketOutline,
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { type ComponentType, lazy, Suspense, useEffect, useState } from 'react';
+import { type ComponentType, lazy, Suspense, useDeferredValue, useEffect, useState } from 'react';
 import { IonFooter } from '../../component/ion/IonFooter';
 import { IonIcon } from '../../component/ion/IonIcon';
+import { LoadErrorBoundary } from '../../component/LoadErrorBoundary';
 import { language } from '../../locale/language';
 import { loadRoute, open } from '../../navigation/routes';
 import { toast } from '../../navigation/toast';
@@ -25,9 +26,22 @@ export interface DashboardScreenProps {
   openBookingTab?: boolean;
 }
 
+/** React keeps a lazy view's failure for good; a retry needs a fresh one, so every tab's loader is renewable. */
+const renewals: (() => void)[] = [];
 function lazyView<P extends object>(load: () => Promise<ComponentType<P>>) {
-  return lazy(async () => ({ default: await load() }));
+  const make = () => lazy(async () => ({ default: await load() }));
+  let Current = make();
+  renewals.push(() => {
+    Current = make();
+  });
+  // biome-ignore lint/correctness/noComponentHookFactories: called once per tab at module level, never in a render
+  return function LazyView(props: P) {
+    return <Current {...props} />;
+  };
 }
+const renewLazyViews = () => {
+  for (const renew of renewals) renew();
+};
 
 // Each tab body comes with its first visit; the first paint loads only the home tab, whose code starts
 // loading with this module.
@@ -36,7 +50,10 @@ let loadedHomeTab: ComponentType | null = null;
 void homeTab.then((m) => {
   loadedHomeTab = m.DashboardFragment;
 });
-const LazyDashboardFragment = lazyView(() => homeTab.then((m) => m.DashboardFragment));
+// A retry after a failed load asks for the code again instead of the first, failed answer.
+const LazyDashboardFragment = lazyView(() =>
+  import('./fragment/DashboardFragment').then((m) => m.DashboardFragment),
+);
 
 /** The home tab without a suspended first render once its code is in (as it is after the splash). */
 function DashboardFragment() {
@@ -75,7 +92,9 @@ async function openService(serviceId: number): Promise<void> {
 }
 
 const SignedInOnly = observer(function SignedInOnly({ children }: { children: React.ReactNode }) {
-  return appStore.isLoggedIn ? children : <SignInScreen isFromTab />;
+  // Deferred: the form stays up while the tab's code loads after signing in, instead of a blank page.
+  const signedIn = useDeferredValue(appStore.isLoggedIn);
+  return signedIn ? children : <SignInScreen isFromTab />;
 });
 
 function TabBody({ index }: { index: number }) {
@@ -207,9 +226,11 @@ export function DashboardScreen({ openBookingTab = false }: DashboardScreenProps
   return (
     <>
       <div className="dashboard-body" data-testid="dashboard" data-tab={selected}>
-        <Suspense fallback={null}>
-          <TabBody key={selected} index={selected} />
-        </Suspense>
+        <LoadErrorBoundary key={selected} onRetry={renewLazyViews}>
+          <Suspense fallback={null}>
+            <TabBody index={selected} />
+          </Suspense>
+        </LoadErrorBoundary>
       </div>
       <IonFooter className="ion-no-border dashboard-footer">
         <BottomBar selected={selected} onSelect={setSelected} />

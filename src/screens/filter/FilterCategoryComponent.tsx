@@ -29,7 +29,9 @@ export const FilterCategoryComponent = observer(function FilterCategoryComponent
           }}
         >
           <div className="filter-row-text">
-            <span className="filter-row-title">{c.name}</span>
+            <span className="filter-row-title" dir="auto">
+              {c.name}
+            </span>
             <span className="filter-row-subtitle">
               {c.services ?? 0} {language.service}
             </span>

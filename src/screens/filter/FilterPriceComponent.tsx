@@ -33,7 +33,7 @@ export const FilterPriceComponent = observer(function FilterPriceComponent({
         }}
       />
       <div className="filter-price-text" data-testid="filter-price-text">
-        <span>[ </span>
+        <span>[</span>
         <PriceWidget
           price={range.lower}
           decimalPoint={0}
@@ -47,7 +47,7 @@ export const FilterPriceComponent = observer(function FilterPriceComponent({
           isBoldText={false}
           color="var(--app-text-primary)"
         />
-        <span> ]</span>
+        <span>]</span>
       </div>
     </div>
   );

@@ -37,7 +37,9 @@ export const FilterProviderComponent = observer(function FilterProviderComponent
               <ImageBorder src={p.profileImage} height={45} />
             </span>
             <div className="filter-row-text">
-              <span className="filter-row-title">{p.displayName}</span>
+              <span className="filter-row-title" dir="auto">
+                {p.displayName}
+              </span>
               {year && (
                 <span className="filter-row-subtitle">
                   {language.lblMemberSince} {year}

@@ -96,6 +96,8 @@ describe('filter screen', () => {
     await stepUpperDown(2);
     await expect.element(page.getByTestId('filter-clear')).toBeVisible();
     const shown = page.getByTestId('filter-price-text').element().textContent ?? '';
+    // The brackets hug the amounts: no blank inside either of them.
+    expect(shown).toMatch(/^\[\S.* - .*\S\]$/);
     // Leaving by back: nothing reached the filter.
     await act(async () => {
       navigator.pop();

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { CachedImageWidget } from '../../component/CachedImageWidget';
+import { language } from '../../locale/language';
 import { open } from '../../navigation/routes';
 
 export interface GalleryComponentProps {
@@ -33,6 +34,7 @@ export function GalleryComponent({
       type="button"
       className="gallery-thumb"
       data-testid="gallery-thumb"
+      aria-label={`${language.lblImage} ${index + 1}`}
       style={{ width: shownWidth, height, ...style }}
       onClick={() => void openZoomImageScreen(attachments, index)}
     >

@@ -1,10 +1,12 @@
-import { IonContent } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
+import { close } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { type PointerEvent as ReactPointerEvent, useEffect, useRef, useState } from 'react';
 import { AppBar } from '../../component/AppScaffold';
 import { IconImage, NO_PHOTO_ASSET } from '../../component/IconImage';
 import { LoaderWidget } from '../../component/LoaderWidget';
 import { language } from '../../locale/language';
+import { navigator } from '../../navigation/navigator';
 import { statusBar } from '../../platform/statusBar';
 import { isRTL } from '../../store/AppStore';
 import {
@@ -247,10 +249,21 @@ export const ZoomImageScreen = observer(function ZoomImageScreen({
   const offset = -direction * current * 100;
   return (
     <>
-      {showAppBar && (
+      {showAppBar ? (
         <div className="zoom-app-bar">
           <AppBar title={language.lblGallery} />
         </div>
+      ) : (
+        // With the bars hidden the picture fills the screen; this is the way out that can be seen.
+        <button
+          type="button"
+          className="zoom-close"
+          data-testid="zoom-close"
+          aria-label={language.lblClose}
+          onClick={() => navigator.pop()}
+        >
+          <IonIcon icon={close} aria-hidden="true" />
+        </button>
       )}
       <IonContent className="zoom-content" scrollY={false} scrollX={false}>
         <div

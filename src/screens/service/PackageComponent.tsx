@@ -19,7 +19,12 @@ export interface PackageComponentProps {
 export function openPackageSheet(pkg: BookingPackage): Promise<boolean | undefined> {
   return showBottomSheet<boolean>(
     (close) => <PackageInfoComponent packageData={pkg} showBookButton onBook={() => close(true)} />,
-    { breakpoints: [0, 0.2, 0.5, 1], initialBreakpoint: 0.5, cssClass: 'package-sheet' },
+    {
+      breakpoints: [0, 0.2, 0.5, 1],
+      initialBreakpoint: 0.5,
+      cssClass: 'package-sheet',
+      label: pkg.name || language.package,
+    },
   );
 }
 
@@ -48,7 +53,9 @@ export const PackageComponent = observer(function PackageComponent({
               radius={12}
             />
             <div className="package-row-text">
-              <span className="package-row-name">{pkg.name}</span>
+              <span className="package-row-name" dir="auto">
+                {pkg.name}
+              </span>
               <PriceWidget price={pkg.price ?? 0} size={12} />
               {ends !== '' && (
                 <span className="package-row-ends">

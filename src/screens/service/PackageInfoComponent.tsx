@@ -23,12 +23,16 @@ function PackageServiceRow({ service }: { service: ServiceData }) {
         <MarqueeText className="package-service-name" text={service.name ?? ''} />
         {sub !== '' ? (
           <span className="package-category-line">
-            <span className="package-category">{service.categoryName}</span>
+            <span className="package-category" dir="auto">
+              {service.categoryName}
+            </span>
             <span className="package-category-arrow">{'  >  '}</span>
             <span className="package-subcategory">{sub}</span>
           </span>
         ) : (
-          <span className="package-category-only">{service.categoryName}</span>
+          <span className="package-category-only" dir="auto">
+            {service.categoryName}
+          </span>
         )}
         <PriceWidget price={service.price ?? 0} size={14} />
       </div>
@@ -45,7 +49,9 @@ export const PackageInfoComponent = observer(function PackageInfoComponent({
   const description = packageData.description ?? '';
   return (
     <div className="package-info" data-testid="package-info">
-      <p className="package-info-name">{packageData.name}</p>
+      <p className="package-info-name" dir="auto">
+        {packageData.name}
+      </p>
       {description !== '' ? (
         <ReadMoreText text={description} className="package-info-description" />
       ) : (

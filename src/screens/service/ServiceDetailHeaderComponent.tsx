@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { star } from 'ionicons/icons';
+import { chevronForward, star } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { BackWidget } from '../../component/BackWidget';
@@ -126,12 +126,20 @@ export const ServiceDetailHeaderComponent = observer(function ServiceDetailHeade
         )}
         <div className="detail-info-card">
           {sub !== '' ? (
-            <MarqueeText
-              className="detail-category-line"
-              text={`${serviceDetail.categoryName ?? ''}  >  ${sub}`}
-            />
+            // The crumbs follow the layout (the arrow points the way of reading); each name keeps its own direction.
+            <span className="detail-category-line" data-testid="detail-breadcrumb">
+              <span className="detail-crumb" dir="auto">
+                {serviceDetail.categoryName ?? ''}
+              </span>
+              <IonIcon className="detail-crumb-arrow" icon={chevronForward} aria-hidden="true" />
+              <span className="detail-crumb" dir="auto">
+                {sub}
+              </span>
+            </span>
           ) : (
-            <span className="detail-category-only">{serviceDetail.categoryName}</span>
+            <span className="detail-category-only" dir="auto">
+              {serviceDetail.categoryName}
+            </span>
           )}
           <MarqueeText className="detail-name" text={serviceDetail.name ?? ''} />
           <div className="detail-price-row">
@@ -156,7 +164,11 @@ export const ServiceDetailHeaderComponent = observer(function ServiceDetailHeade
           <div className="detail-info-row">
             <span className="detail-info-label">{language.lblRating}</span>
             <span className="detail-info-value detail-rating">
-              <IonIcon icon={star} style={{ color: getRatingBarColor(Math.trunc(rating)), fontSize: 18 }} />
+              <IonIcon
+                icon={star}
+                aria-hidden="true"
+                style={{ color: getRatingBarColor(Math.trunc(rating)), fontSize: 18 }}
+              />
               <b>{rating.toFixed(1)}</b>
             </span>
           </div>

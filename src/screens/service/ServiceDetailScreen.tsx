@@ -50,12 +50,26 @@ export function bookingAddressId(service: ServiceData, tapped: number): number {
   return mappings[0].providerAddressId ?? 0;
 }
 
-function ProviderCard({ provider }: { provider: UserData }) {
+/** A tap on the card opens the provider; the name is its button, the avatar keeps its own (zoom). */
+function ProviderCard({ provider, onOpen }: { provider: UserData; onOpen: () => void }) {
   return (
-    <div className="detail-provider-card" data-testid="detail-provider">
-      <ImageBorder src={provider.profileImage} height={60} />
+    <div className="detail-provider-card" data-testid="detail-provider" onClick={onOpen}>
+      {/* only keeps the avatar's own tap from the card */}
+      <span onClick={(e) => e.stopPropagation()}>
+        <ImageBorder src={provider.profileImage} height={60} />
+      </span>
       <div className="detail-provider-text">
-        <span className="detail-provider-name">{provider.displayName}</span>
+        <button
+          type="button"
+          className="detail-provider-name detail-provider-button"
+          dir="auto"
+          onClick={(e) => {
+            e.stopPropagation();
+            onOpen();
+          }}
+        >
+          {provider.displayName}
+        </button>
         <DisabledRatingBarWidget rating={provider.providersServiceRating ?? 0} size={14} />
       </div>
     </div>
@@ -68,11 +82,17 @@ function ReviewTile({ rating }: { rating: RatingData }) {
       <ImageBorder src={rating.profileImage} height={40} />
       <div className="detail-review-text">
         <div className="detail-review-top">
-          <span className="detail-review-name">{rating.customerName}</span>
+          <span className="detail-review-name" dir="auto">
+            {rating.customerName}
+          </span>
           <span className="detail-review-date">{formatDate(rating.createdAt, 'd MMM, yyyy')}</span>
         </div>
         <DisabledRatingBarWidget rating={rating.rating ?? 0} size={14} />
-        {rating.review && <p className="detail-review-body">{rating.review}</p>}
+        {rating.review && (
+          <p className="detail-review-body" dir="auto">
+            {rating.review}
+          </p>
+        )}
       </div>
     </div>
   );
@@ -240,13 +260,7 @@ export const ServiceDetailScreen = observer(function ServiceDetailScreen({
           {provider && (
             <div className="detail-section">
               <p className="section-heading detail-heading">{language.lblAboutProvider}</p>
-              <button
-                type="button"
-                className="detail-provider-button"
-                onClick={() => void openProvider(provider.id ?? 0)}
-              >
-                <ProviderCard provider={provider} />
-              </button>
+              <ProviderCard provider={provider} onOpen={() => void openProvider(provider.id ?? 0)} />
             </div>
           )}
           {(service.servicePackage ?? []).length > 0 && (

@@ -9,10 +9,14 @@ export function ServiceFaqWidget({ serviceFaq }: { serviceFaq: ServiceFaq }) {
   return (
     <div className={`faq ${open ? 'faq-open' : ''}`} data-testid="faq">
       <button type="button" className="faq-title" aria-expanded={open} onClick={() => setOpen((o) => !o)}>
-        <span>{serviceFaq.title}</span>
+        <span dir="auto">{serviceFaq.title}</span>
         <IonIcon icon={chevronDown} className="faq-chevron" aria-hidden="true" />
       </button>
-      {open && <p className="faq-answer">{serviceFaq.description}</p>}
+      {open && (
+        <p className="faq-answer" dir="auto">
+          {serviceFaq.description}
+        </p>
+      )}
     </div>
   );
 }

@@ -59,7 +59,9 @@ export const SubCategoryStrip = observer(function SubCategoryStrip({
             >
               <span className="sub-chip-circle">
                 {position === 0 ? (
-                  <span className="sub-chip-all">{entry.name}</span>
+                  <span className="sub-chip-all" dir="auto">
+                    {entry.name}
+                  </span>
                 ) : image.endsWith('.svg') ? (
                   <SvgPicture url={image} tint={dark ? '#FFFFFF' : categoryTint(entry.color ?? '000')} />
                 ) : (

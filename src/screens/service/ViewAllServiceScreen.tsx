@@ -140,7 +140,7 @@ export const ViewAllServiceScreen = observer(function ViewAllServiceScreen({
           aria-label={language.lblFilterBy}
           onClick={() => void openFilter()}
         >
-          <IonIcon slot="icon-only" icon={optionsOutline} />
+          <IonIcon slot="icon-only" icon={optionsOutline} aria-hidden="true" />
         </IonButton>
       </div>
       <PagedListView<ServiceData>

@@ -96,7 +96,8 @@ export const WalkThroughScreen = observer(function WalkThroughScreen() {
     <IonContent className="walk-page" fullscreen scrollY={false}>
       <div className="walk-stage" data-testid="walkthrough-screen">
         <div className="walk-circle" aria-hidden="true" />
-        <div className="walk-pager" ref={pager} onScroll={onScroll}>
+        {/* biome-ignore lint/a11y/noNoninteractiveTabindex: focusable so that a keyboard can scroll the pages too */}
+        <div className="walk-pager" ref={pager} onScroll={onScroll} tabIndex={0}>
           {pages.map((page, i) => (
             <section key={page.image} className="walk-page-item" aria-hidden={i + 1 !== shown}>
               <img className="walk-image" src={page.image} alt="" />

@@ -1,10 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import {
-  callOutline,
-  chatbubbleEllipsesOutline,
-  informationCircleOutline,
-  logoWhatsapp,
-} from 'ionicons/icons';
+import { callOutline, chatbubbleEllipsesOutline, logoWhatsapp } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { DisabledRatingBarWidget } from '../../../component/DisabledRatingBarWidget';
 import { ImageBorder } from '../../../component/ImageBorder';
@@ -19,6 +14,7 @@ import { getChatServices } from '../../../services/appServices';
 import { whatsAppUrl } from '../../../services/chatRules';
 import { commonLaunchUrl, launchCall } from '../../../services/launchers';
 import { showAddReviewDialog } from '../../review/AddReviewDialog';
+import { PersonNameLine } from './PersonNameLine';
 import './personCards.css';
 
 export interface BookingDetailFixwrightWidgetProps {
@@ -27,6 +23,8 @@ export interface BookingDetailFixwrightWidgetProps {
   bookingDetail: BookingData;
   /** Runs after the review dialog reported a change. */
   onUpdate: () => void;
+  /** Opens the Fixwright's profile from the name; without it the name is plain text. */
+  onOpenProfile?: () => void;
 }
 
 /** The rating action shows once the booking is completed and paid, or free. */
@@ -72,14 +70,10 @@ export const BookingDetailFixwrightWidget = observer(function BookingDetailFixwr
   serviceDetail,
   bookingDetail,
   onUpdate,
+  onOpenProfile,
 }: BookingDetailFixwrightWidgetProps) {
   const phone = fixwrightData.contactNumber ?? '';
   const whatsApp = whatsAppUrl(phone);
-  const stop = (run: () => void) => (e: React.MouseEvent) => {
-    // The card itself opens the Fixwright's profile; its buttons only do their own thing.
-    e.stopPropagation();
-    run();
-  };
   const rate = async () => {
     const result = await showAddReviewDialog({
       customerReview: existingReview(fixwrightData),
@@ -94,12 +88,11 @@ export const BookingDetailFixwrightWidget = observer(function BookingDetailFixwr
       <div className="person-head">
         <ImageBorder src={fixwrightData.profileImage} height={70} />
         <div className="person-head-text">
-          <span className="person-name-line">
-            <span className="person-name" dir="auto">
-              {fixwrightData.displayName ?? ''}
-            </span>
-            <IonIcon className="person-info" icon={informationCircleOutline} aria-hidden="true" />
-          </span>
+          <PersonNameLine
+            name={fixwrightData.displayName ?? ''}
+            testId="fixwright-open-profile"
+            onOpen={onOpenProfile}
+          />
           <DisabledRatingBarWidget rating={fixwrightData.fixwrightRating ?? 0} />
         </div>
       </div>
@@ -110,7 +103,7 @@ export const BookingDetailFixwrightWidget = observer(function BookingDetailFixwr
             type="button"
             className="person-action person-action-primary"
             data-testid="fixwright-call"
-            onClick={stop(() => void launchCall(phone))}
+            onClick={() => void launchCall(phone)}
           >
             <IonIcon icon={callOutline} aria-hidden="true" />
             <span>{language.lblCall}</span>
@@ -120,7 +113,7 @@ export const BookingDetailFixwrightWidget = observer(function BookingDetailFixwr
           type="button"
           className="person-action"
           data-testid="fixwright-chat"
-          onClick={stop(() => void chatWithFixwright(fixwrightData))}
+          onClick={() => void chatWithFixwright(fixwrightData)}
         >
           <IonIcon icon={chatbubbleEllipsesOutline} aria-hidden="true" />
           <span>{language.lblChat}</span>
@@ -131,9 +124,9 @@ export const BookingDetailFixwrightWidget = observer(function BookingDetailFixwr
           data-testid="fixwright-whatsapp"
           aria-label={language.lblWhatsApp}
           disabled={whatsApp === null}
-          onClick={stop(() => {
+          onClick={() => {
             if (whatsApp) void commonLaunchUrl(whatsApp, 'externalApplication');
-          })}
+          }}
         >
           <IonIcon icon={logoWhatsapp} aria-hidden="true" />
         </button>
@@ -143,7 +136,7 @@ export const BookingDetailFixwrightWidget = observer(function BookingDetailFixwr
           type="button"
           className="person-rate"
           data-testid="fixwright-rate"
-          onClick={stop(() => void rate())}
+          onClick={() => void rate()}
         >
           {fixwrightData.fixwrightReview ? language.lblEditYourReview : language.lblRateFixwright}
         </button>

@@ -1,23 +1,20 @@
 import { IonIcon } from '@ionic/react';
-import {
-  callOutline,
-  checkmarkCircle,
-  informationCircleOutline,
-  locationOutline,
-  mailOutline,
-} from 'ionicons/icons';
+import { callOutline, checkmarkCircle, locationOutline, mailOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { DisabledRatingBarWidget } from '../../../component/DisabledRatingBarWidget';
 import { ImageBorder } from '../../../component/ImageBorder';
 import { language } from '../../../locale/language';
 import type { UserData } from '../../../model/UserData';
 import { launchCall, launchMail, launchMap } from '../../../services/launchers';
+import { PersonNameLine } from './PersonNameLine';
 import './personCards.css';
 
 export interface BookingDetailProviderWidgetProps {
   providerData: UserData;
   /** Shows the e-mail, address and phone rows. */
   canCustomerContact?: boolean;
+  /** Opens the provider's profile from the name; without it the name is plain text. */
+  onOpenProfile?: () => void;
 }
 
 function ContactRow({
@@ -32,16 +29,7 @@ function ContactRow({
   onTap: () => void;
 }) {
   return (
-    <button
-      type="button"
-      className="person-contact-row"
-      data-testid={testId}
-      onClick={(e) => {
-        // The card itself opens the profile; a contact row only contacts.
-        e.stopPropagation();
-        onTap();
-      }}
-    >
+    <button type="button" className="person-contact-row" data-testid={testId} onClick={onTap}>
       <IonIcon icon={icon} aria-hidden="true" />
       <span dir="auto">{text}</span>
     </button>
@@ -52,6 +40,7 @@ function ContactRow({
 export const BookingDetailProviderWidget = observer(function BookingDetailProviderWidget({
   providerData,
   canCustomerContact = false,
+  onOpenProfile,
 }: BookingDetailProviderWidgetProps) {
   const email = providerData.email ?? '';
   const address = providerData.address ?? '';
@@ -61,12 +50,11 @@ export const BookingDetailProviderWidget = observer(function BookingDetailProvid
       <div className="person-head">
         <ImageBorder src={providerData.profileImage} height={70} />
         <div className="person-head-text">
-          <span className="person-name-line">
-            <span className="person-name" dir="auto">
-              {providerData.displayName ?? ''}
-            </span>
-            <IonIcon className="person-info" icon={informationCircleOutline} aria-hidden="true" />
-          </span>
+          <PersonNameLine
+            name={providerData.displayName ?? ''}
+            testId="provider-open-profile"
+            onOpen={onOpenProfile}
+          />
           <DisabledRatingBarWidget rating={providerData.providersServiceRating ?? 0} />
         </div>
         {providerData.isVerifyProvider === 1 && (

@@ -68,7 +68,9 @@ export const CategoryWidget = observer(function CategoryWidget({
           <CachedImageWidget url={image} height={40} width={40} circle fit="cover" />
         )}
       </span>
-      <span className="home-category-name">{categoryData.name ?? ''}</span>
+      <span className="home-category-name" dir="auto">
+        {categoryData.name ?? ''}
+      </span>
     </button>
   );
 });

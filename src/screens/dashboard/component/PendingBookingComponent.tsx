@@ -24,16 +24,12 @@ export function PendingBookingComponent({ upcomingData }: { upcomingData?: Booki
   const id = booking.id ?? 0;
 
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds the close button
+    // A tap anywhere opens the booking; the booking's own row is the button, beside the close button and not
+    // around it.
     <div
       className="home-booking"
-      role="button"
-      tabIndex={0}
       data-testid="home-upcoming-booking"
       onClick={() => void openBookingDetail(id)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') void openBookingDetail(id);
-      }}
     >
       <div className="home-booking-top">
         <span className="home-booking-bar" />
@@ -53,15 +49,24 @@ export function PendingBookingComponent({ upcomingData }: { upcomingData?: Booki
           <IonIcon icon={closeCircle} aria-hidden="true" />
         </button>
       </div>
-      <div className="home-booking-main">
+      <button
+        type="button"
+        className="home-booking-main"
+        onClick={(e) => {
+          e.stopPropagation();
+          void openBookingDetail(id);
+        }}
+      >
         <span className="home-booking-icon">
           <IonIcon icon={listOutline} aria-hidden="true" />
         </span>
         <span className="home-booking-texts">
-          <span className="home-booking-name">{booking.serviceName ?? ''}</span>
+          <span className="home-booking-name" dir="auto">
+            {booking.serviceName ?? ''}
+          </span>
           <span className="home-booking-date">{formatDate(booking.date, 'dd-MMM-yyyy hh:mm a')}</span>
         </span>
-      </div>
+      </button>
     </div>
   );
 }

@@ -42,14 +42,15 @@ const Bell = observer(function Bell() {
       type="button"
       className="home-bell"
       data-testid="home-bell"
-      aria-label={language.lblNotification}
+      aria-label={count >= 1 ? `${language.lblNotification} ${count}` : language.lblNotification}
       onClick={async () => {
         await open('NotificationScreen');
       }}
     >
       <IonIcon icon={notificationsOutline} aria-hidden="true" />
       {count >= 1 && (
-        <span className="home-bell-badge" data-testid="home-bell-badge">
+        // The count is said in the name; the badge only shows it.
+        <span className="home-bell-badge" data-testid="home-bell-badge" aria-hidden="true">
           {count}
         </span>
       )}

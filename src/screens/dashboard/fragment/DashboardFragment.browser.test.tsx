@@ -175,6 +175,19 @@ describe('home sections', () => {
     expect(document.querySelector('[data-testid="home-upcoming-booking"]') !== null).toBe(shown);
   });
 
+  it('a dashboard redraw reaches the sections: a banner closed elsewhere goes away', async () => {
+    await settings.setValue('BOOKING_ID_CLOSED_43', false);
+    caches.cachedDashboardResponse = answer({
+      upcomming_booking: [{ id: 43, status: 'pending', service_name: 'Fan' }],
+    });
+    mount(<DashboardFragment />);
+    await expect.element(page.getByTestId('home-upcoming-booking')).toBeInTheDocument();
+    await settings.setValue('BOOKING_ID_CLOSED_43', true);
+    act(() => eventBus.emit(STREAM_UPDATE_DASHBOARD, true));
+    await expect.element(page.getByTestId('home-upcoming-booking')).not.toBeInTheDocument();
+    await expect.element(page.getByTestId('home-services')).toBeInTheDocument();
+  });
+
   it.each([
     ['#1E88E5', 'rgba(30, 136, 229, 1)'],
     ['801E88E5', 'rgba(30, 136, 229, 0.502)'],

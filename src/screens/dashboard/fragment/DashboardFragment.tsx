@@ -80,9 +80,12 @@ function useDashboard() {
 const Sections = observer(function Sections({
   answer,
   onLocationChanged,
+  fadeIn,
 }: {
   answer: DashboardResponse;
   onLocationChanged: () => void;
+  /** Only the first paint fades in; a redraw shows its sections at once. */
+  fadeIn: boolean;
 }) {
   // The store's flag of location-based results shapes what the answer holds; the sections only show it.
   const items = [
@@ -99,7 +102,11 @@ const Sections = observer(function Sections({
   return (
     <div className="home-sections" data-testid="home-sections">
       {items.map((item, index) => (
-        <div key={item.key} className="home-fade-in" style={{ animationDelay: `${index * 50}ms` }}>
+        <div
+          key={item.key}
+          className={fadeIn ? 'home-fade-in' : undefined}
+          style={fadeIn ? { animationDelay: `${index * 50}ms` } : undefined}
+        >
           {item}
         </div>
       ))}
@@ -110,7 +117,7 @@ const Sections = observer(function Sections({
 /** The home tab: the dashboard answer in sections, painted first from the last answer of the process. */
 export const DashboardFragment = observer(function DashboardFragment() {
   const { view, init } = useDashboard();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [redraws, rebuild] = useReducer((n: number) => n + 1, 0);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
   const later = useCallback((ms: number, run: () => void) => {
@@ -158,7 +165,16 @@ export const DashboardFragment = observer(function DashboardFragment() {
       </div>
     );
   } else if (view.answer) {
-    content = <Sections answer={view.answer} onLocationChanged={onLocationChanged} />;
+    // A redraw reads again what the sections keep outside the stores (a banner closed elsewhere, the
+    // currency position): the sections are observers and would skip a parent's render on their own.
+    content = (
+      <Sections
+        key={redraws}
+        answer={view.answer}
+        onLocationChanged={onLocationChanged}
+        fadeIn={redraws === 0}
+      />
+    );
   } else {
     content = <DashboardShimmer />;
   }
