@@ -44,7 +44,8 @@ export const DateItemWidget = observer(function DateItemWidget({
   const selected = state === DateItemState.SELECTED;
   const disabled = state === DateItemState.DISABLED;
   const background = selected ? selectedColor : FILL[dark ? 'dark' : 'light'][state];
-  const color = selected ? selectedTextColor : disabled ? '#BDBDBD' : dark ? '#808080' : '#000000';
+  // The dark page's grey day text reaches 4.5:1 on its fill.
+  const color = selected ? selectedTextColor : disabled ? '#BDBDBD' : dark ? '#A6A9AF' : '#000000';
   return (
     <button
       type="button"
