@@ -71,8 +71,6 @@ async function main(): Promise<void> {
 
   initPlatform();
   wireApp();
-  if (!platformMode.hosted && !platformMode.native)
-    void import('./testing/e2eHooks').then((m) => m.installE2eHooks());
   await settings.load(new PreferencesSettingsBackend());
   // The splash paints from the plain settings; the secure store and the session come back behind it, and
   // the splash waits for them before it moves on.

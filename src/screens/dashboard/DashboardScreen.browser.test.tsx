@@ -23,22 +23,6 @@ vi.mock('../../navigation/navigator', () => ({
   },
 }));
 
-// The code of a tab can fail to load (offline on a first visit); a test makes the next load fail.
-const loadFailures = { next: 0 };
-vi.mock('../../navigation/routes', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../navigation/routes')>();
-  return {
-    ...real,
-    loadRoute: (async (name) => {
-      if (loadFailures.next > 0) {
-        loadFailures.next -= 1;
-        throw new TypeError('Failed to fetch dynamically imported module');
-      }
-      return real.loadRoute(name);
-    }) as typeof real.loadRoute,
-  };
-});
-
 setupIonicReact({ mode: 'md' });
 
 let push: MemoryPushService;
@@ -143,17 +127,6 @@ describe('DashboardScreen', () => {
   ])('%s', async (_, stored, dark) => {
     await start(stored, false);
     expect(appStore.isDarkMode).toBe(dark);
-  });
-
-  it('a tab whose code cannot load shows the error panel, and Reload loads it', async () => {
-    // before any other test opens the profile tab: its code then loads for the first time here
-    await start({}, false);
-    loadFailures.next = 1;
-    await page.getByTestId('tab-profile').click();
-    await expect.element(page.getByTestId('load-error')).toBeInTheDocument();
-    await page.getByRole('button', { name: 'Reload' }).click();
-    await expect.element(page.getByTestId('profile-tab')).toBeInTheDocument();
-    expect(document.querySelector('[data-testid="load-error"]')).toBeNull();
   });
 
   it('creates the body of a tab anew on every switch', async () => {

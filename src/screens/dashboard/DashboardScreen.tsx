@@ -6,10 +6,9 @@ import {
   ticketOutline,
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { type ComponentType, lazy, Suspense, useDeferredValue, useEffect, useState } from 'react';
+import { type ComponentType, lazy, Suspense, useEffect, useState } from 'react';
 import { IonFooter } from '../../component/ion/IonFooter';
 import { IonIcon } from '../../component/ion/IonIcon';
-import { LoadErrorBoundary } from '../../component/LoadErrorBoundary';
 import { language } from '../../locale/language';
 import { loadRoute, open } from '../../navigation/routes';
 import { toast } from '../../navigation/toast';
@@ -26,22 +25,9 @@ export interface DashboardScreenProps {
   openBookingTab?: boolean;
 }
 
-/** React keeps a lazy view's failure for good; a retry needs a fresh one, so every tab's loader is renewable. */
-const renewals: (() => void)[] = [];
 function lazyView<P extends object>(load: () => Promise<ComponentType<P>>) {
-  const make = () => lazy(async () => ({ default: await load() }));
-  let Current = make();
-  renewals.push(() => {
-    Current = make();
-  });
-  // biome-ignore lint/correctness/noComponentHookFactories: called once per tab at module level, never in a render
-  return function LazyView(props: P) {
-    return <Current {...props} />;
-  };
+  return lazy(async () => ({ default: await load() }));
 }
-const renewLazyViews = () => {
-  for (const renew of renewals) renew();
-};
 
 // Each tab body comes with its first visit; the first paint loads only the home tab, whose code starts
 // loading with this module.
@@ -50,10 +36,7 @@ let loadedHomeTab: ComponentType | null = null;
 void homeTab.then((m) => {
   loadedHomeTab = m.DashboardFragment;
 });
-// A retry after a failed load asks for the code again instead of the first, failed answer.
-const LazyDashboardFragment = lazyView(() =>
-  import('./fragment/DashboardFragment').then((m) => m.DashboardFragment),
-);
+const LazyDashboardFragment = lazyView(() => homeTab.then((m) => m.DashboardFragment));
 
 /** The home tab without a suspended first render once its code is in (as it is after the splash). */
 function DashboardFragment() {
@@ -92,9 +75,7 @@ async function openService(serviceId: number): Promise<void> {
 }
 
 const SignedInOnly = observer(function SignedInOnly({ children }: { children: React.ReactNode }) {
-  // Deferred: the form stays up while the tab's code loads after signing in, instead of a blank page.
-  const signedIn = useDeferredValue(appStore.isLoggedIn);
-  return signedIn ? children : <SignInScreen isFromTab />;
+  return appStore.isLoggedIn ? children : <SignInScreen isFromTab />;
 });
 
 function TabBody({ index }: { index: number }) {
@@ -226,11 +207,9 @@ export function DashboardScreen({ openBookingTab = false }: DashboardScreenProps
   return (
     <>
       <div className="dashboard-body" data-testid="dashboard" data-tab={selected}>
-        <LoadErrorBoundary key={selected} onRetry={renewLazyViews}>
-          <Suspense fallback={null}>
-            <TabBody index={selected} />
-          </Suspense>
-        </LoadErrorBoundary>
+        <Suspense fallback={null}>
+          <TabBody key={selected} index={selected} />
+        </Suspense>
       </div>
       <IonFooter className="ion-no-border dashboard-footer">
         <BottomBar selected={selected} onSelect={setSelected} />
