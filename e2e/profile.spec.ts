@@ -284,15 +284,25 @@ test('pages through the blog and opens an article with its pictures', async ({ p
   await openAsGuest(page);
   await openProfileTab(page);
   await page.getByTestId('profile-blogs').click();
-  const items = page.getByTestId('blog-list').getByTestId('blog-item');
-  await expect(items).toHaveCount(20);
+  const list = page.getByTestId('blog-list');
+  const items = list.getByTestId('blog-item');
+  // The list is windowed: it counts what it holds, not what it draws.
+  await expect(list).toHaveAttribute('data-item-count', '20');
   await look(page, 'blog-list');
-  await items.last().scrollIntoViewIfNeeded();
-  await page.locator('.paged-list-end').last().scrollIntoViewIfNeeded();
-  await expect(items).toHaveCount(24);
+  await expect
+    .poll(async () => {
+      await items.last().scrollIntoViewIfNeeded();
+      return list.getAttribute('data-item-count');
+    })
+    .toBe('24');
+  await items.first().scrollIntoViewIfNeeded();
+  await page.evaluate(async () => {
+    const contents = [...document.querySelectorAll('ion-content')] as HTMLIonContentElement[];
+    await contents[contents.length - 1]?.scrollToTop(0);
+  });
 
   // The third post has five pictures: two thumbnails and "+3".
-  await items.nth(2).click();
+  await items.filter({ hasText: 'Choosing the right paint finish' }).first().click();
   const article = topScreen(page, 'blog-article');
   await expect(article.getByTestId('blog-title')).toHaveText('Choosing the right paint finish');
   await expect(article.getByTestId('blog-thumb')).toHaveCount(2);
@@ -334,7 +344,7 @@ for (const [label, extra] of [
     await look(page, `my-reviews-${label}`);
     await back(page);
     await page.getByTestId('profile-blogs').click();
-    await expect(page.getByTestId('blog-item')).toHaveCount(20);
+    await expect(page.getByTestId('blog-list')).toHaveAttribute('data-item-count', '20');
     await look(page, `blog-list-${label}`);
     await page.getByTestId('blog-item').first().click();
     await expect(topScreen(page, 'blog-article')).toBeVisible();
