@@ -1,26 +1,21 @@
-import { IonButton, IonDatetime, IonIcon } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { format } from 'date-fns';
 import { calendarOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
+import { pickDateAndTime } from '../../component/DateTimePicker';
 import { LoaderWidget } from '../../component/LoaderWidget';
 import { dateLocaleFor, language } from '../../locale/language';
 import { failureText } from '../../model/AppError';
 import type { BookingData } from '../../model/BookingData';
-import { showDialog } from '../../navigation/dialog';
 import { toast } from '../../navigation/toast';
 import { updateBooking } from '../../network/bookingApis';
 import { formatDate } from '../../services/formatDate';
 import { appStore } from '../../store/AppStore';
 import { readBookingDateTime } from '../../utils/hourlyRules';
+import { combineDayAndTime, type TimeOfDay } from '../../utils/timeOfDay';
 import { deviceTimeText } from './bookingCardRules';
-import {
-  buildEditDateRequest,
-  combineDayAndTime,
-  isPastMoment,
-  sentDateText,
-  type TimeOfDay,
-} from './editBookingRules';
+import { buildEditDateRequest, isPastMoment, sentDateText } from './editBookingRules';
 
 export interface EditBookingServiceDialogProps {
   /** The booking as the card shows it; its "date" is replaced after a successful change. */
@@ -31,51 +26,9 @@ export interface EditBookingServiceDialogProps {
   clock?: () => Date;
 }
 
-/** Whether the device writes times with AM/PM. */
-function deviceUses12Hours(): boolean {
-  return new Intl.DateTimeFormat(undefined, { hour: 'numeric' }).resolvedOptions().hour12 === true;
-}
-
 function shownTextOf(day: Date, time: TimeOfDay): string {
   const dayText = format(day, 'dd-MMM-yyyy', { locale: dateLocaleFor(appStore.selectedLanguageCode) });
   return `${dayText} ${deviceTimeText(time.hour, time.minute)}`;
-}
-
-/** "yyyy-MM-ddTHH:mm" as the pickers take it (local time, no zone). */
-function pickerValue(moment: Date): string {
-  return format(moment, "yyyy-MM-dd'T'HH:mm");
-}
-
-interface PickerProps {
-  presentation: 'date' | 'time';
-  value: string;
-  min?: string;
-  max?: string;
-  done: (value: string | undefined) => void;
-}
-
-function PickerDialog({ presentation, value, min, max, done }: PickerProps) {
-  return (
-    <div className="booking-picker" data-testid={`booking-picker-${presentation}`}>
-      <IonDatetime
-        presentation={presentation}
-        value={value}
-        min={min}
-        max={max}
-        // The app language's names with Western digits, as everywhere else in the app.
-        locale={`${appStore.selectedLanguageCode}-u-nu-latn`}
-        hourCycle={deviceUses12Hours() ? 'h12' : 'h23'}
-        showDefaultButtons
-        doneText={language.confirm}
-        cancelText={language.lblCancel}
-        onIonChange={(e) => {
-          const picked = e.detail.value;
-          done(typeof picked === 'string' ? picked : undefined);
-        }}
-        onIonCancel={() => done(undefined)}
-      />
-    </div>
-  );
 }
 
 /** Moves a pending booking without a slot to another date and time. */
@@ -103,36 +56,15 @@ export const EditBookingServiceDialog = observer(function EditBookingServiceDial
     picking.current = true;
     try {
       const now = clock();
-      const dayValue = await showDialog<string | undefined>(
-        (close) => (
-          <PickerDialog
-            presentation="date"
-            value={pickerValue(chosenDay ?? now)}
-            min={format(now, 'yyyy-MM-dd')}
-            max="3000-12-31"
-            done={close}
-          />
-        ),
-        { label: language.lblDate },
-      );
-      if (!dayValue) return;
-      const day = readBookingDateTime(dayValue.slice(0, 10));
-      if (!day) return;
-      const startTime = chosenTime ?? { hour: now.getHours(), minute: now.getMinutes() };
-      const timeValue = await showDialog<string | undefined>(
-        (close) => (
-          <PickerDialog
-            presentation="time"
-            value={pickerValue(combineDayAndTime(day, startTime))}
-            done={close}
-          />
-        ),
-        { label: language.lblTime },
-      );
-      if (!timeValue) return;
-      const match = /T?(\d{2}):(\d{2})/.exec(timeValue.includes('T') ? timeValue.split('T')[1] : timeValue);
-      if (!match) return;
-      const time = { hour: Number(match[1]), minute: Number(match[2]) };
+      const picked = await pickDateAndTime({
+        name: 'booking',
+        day: chosenDay ?? now,
+        time: chosenTime ?? { hour: now.getHours(), minute: now.getMinutes() },
+        min: format(now, 'yyyy-MM-dd'),
+        max: '3000-12-31',
+      });
+      if (!picked) return;
+      const { day, time } = picked;
       setChosenDay(day);
       setChosenTime(time);
       setShownText(shownTextOf(day, time));

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BookingData } from '../../model/BookingData';
-import { buildEditDateRequest, combineDayAndTime, isPastMoment, sentDateText } from './editBookingRules';
+import { combineDayAndTime } from '../../utils/timeOfDay';
+import { buildEditDateRequest, isPastMoment, sentDateText } from './editBookingRules';
 
 describe('the date change', () => {
   it('sends id, date, status and payment state in this order, the date in the backend form', () => {

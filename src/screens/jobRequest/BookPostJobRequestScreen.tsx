@@ -1,9 +1,10 @@
-import { IonButton, IonDatetime, IonIcon } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { format } from 'date-fns';
 import { calendarOutline, checkmarkCircleOutline, locationOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { AppScaffold } from '../../component/AppScaffold';
+import { pickDateAndTime } from '../../component/DateTimePicker';
 import { LoaderWidget } from '../../component/LoaderWidget';
 import { dateLocaleFor, language } from '../../locale/language';
 import { failureText } from '../../model/AppError';
@@ -18,16 +19,14 @@ import { Permissions } from '../../services/permissions';
 import { appStore } from '../../store/AppStore';
 import { hideKeyboard } from '../../utils/hideKeyboard';
 import { PERMISSION_STATUS } from '../../utils/settingsKeys';
+import { combineDayAndTime, deviceUses12Hours, type TimeOfDay } from '../../utils/timeOfDay';
 import { JobTextField } from './JobTextField';
 import {
   bookingDayRange,
   buildBookPostRequest,
-  combineDayAndTime,
   deviceTimeText,
-  deviceUses12Hours,
   isPastChoice,
   requiredError,
-  type TimeOfDay,
 } from './jobRequestRules';
 import './jobRequest.css';
 
@@ -37,42 +36,6 @@ export interface BookPostJobRequestScreenProps {
   providerId: number;
   /** "Now", for the check of a time already past. */
   clock?: () => Date;
-}
-
-/** "yyyy-MM-ddTHH:mm" as the pickers take it (local time, no zone). */
-function pickerValue(moment: Date): string {
-  return format(moment, "yyyy-MM-dd'T'HH:mm");
-}
-
-interface PickerProps {
-  presentation: 'date' | 'time';
-  value: string;
-  min?: string;
-  max?: string;
-  done: (value: string | undefined) => void;
-}
-
-function PickerDialog({ presentation, value, min, max, done }: PickerProps) {
-  return (
-    <div className="job-picker" data-testid={`job-picker-${presentation}`}>
-      <IonDatetime
-        presentation={presentation}
-        value={value}
-        min={min}
-        max={max}
-        locale={`${appStore.selectedLanguageCode}-u-nu-latn`}
-        hourCycle={deviceUses12Hours() ? 'h12' : 'h23'}
-        showDefaultButtons
-        doneText={language.confirm}
-        cancelText={language.lblCancel}
-        onIonChange={(e) => {
-          const picked = e.detail.value;
-          done(typeof picked === 'string' ? picked : undefined);
-        }}
-        onIonCancel={() => done(undefined)}
-      />
-    </div>
-  );
 }
 
 const ConfirmBookingBody = observer(function ConfirmBookingBody({
@@ -129,28 +92,16 @@ export const BookPostJobRequestScreen = observer(function BookPostJobRequestScre
     picking.current = true;
     try {
       const { first, last } = bookingDayRange(startTime);
-      const dayValue = await showDialog<string | undefined>((close) => (
-        <PickerDialog
-          presentation="date"
-          value={pickerValue(chosen?.day ?? startTime)}
-          min={format(first, 'yyyy-MM-dd')}
-          max={format(last, 'yyyy-MM-dd')}
-          done={close}
-        />
-      ));
-      if (!dayValue) return;
-      const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(dayValue);
-      if (!match) return;
-      const day = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
       const now = clock();
-      const startAt = chosen?.time ?? { hour: now.getHours(), minute: now.getMinutes() };
-      const timeValue = await showDialog<string | undefined>((close) => (
-        <PickerDialog presentation="time" value={pickerValue(combineDayAndTime(day, startAt))} done={close} />
-      ));
-      if (!timeValue) return;
-      const timeMatch = /(\d{2}):(\d{2})(?::\d{2})?$/.exec(timeValue.split('T').pop() ?? '');
-      if (!timeMatch) return;
-      const time = { hour: Number(timeMatch[1]), minute: Number(timeMatch[2]) };
+      const picked = await pickDateAndTime({
+        name: 'job',
+        day: chosen?.day ?? startTime,
+        time: chosen?.time ?? { hour: now.getHours(), minute: now.getMinutes() },
+        min: format(first, 'yyyy-MM-dd'),
+        max: format(last, 'yyyy-MM-dd'),
+      });
+      if (!picked) return;
+      const { day, time } = picked;
       if (isPastChoice(combineDayAndTime(day, time), clock())) {
         void toast(language.selectedOtherBookingTime);
         return;

@@ -6,6 +6,7 @@ import type { PostJobDetailResponse } from '../../model/PostJobDetailResponse';
 import type { ServiceData } from '../../model/ServiceData';
 import type { PickedFile } from '../../platform/imagePicker/ImagePicker';
 import { PostJobStatusValue } from '../../utils/statusWords';
+import type { TimeOfDay } from '../../utils/timeOfDay';
 
 // ---------------------------------------------------------------- form fields
 
@@ -166,16 +167,7 @@ export function buildServiceSaveParts(
 
 // ---------------------------------------------------------------- booking a post
 
-export interface TimeOfDay {
-  hour: number;
-  minute: number;
-}
-
 export const BOOKING_DAYS_AHEAD = 30;
-
-export function combineDayAndTime(day: Date, time: TimeOfDay): Date {
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), time.hour, time.minute, 0, 0);
-}
 
 function sameDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
@@ -196,11 +188,6 @@ export function bookingDayRange(start: Date): { first: Date; last: Date } {
 /** The moment as the backend reads booking dates: digits and pattern never localised. */
 export function bookingDateValue(moment: Date): string {
   return format(moment, 'yyyy-MM-dd HH:mm:ss.SSS');
-}
-
-/** Whether the device writes times with AM/PM. */
-export function deviceUses12Hours(): boolean {
-  return new Intl.DateTimeFormat(undefined, { hour: 'numeric' }).resolvedOptions().hour12 === true;
 }
 
 /** A time of day as the device writes it (12 or 24 hours), in the app's language with Western digits. */
