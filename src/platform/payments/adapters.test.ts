@@ -5,6 +5,7 @@ import { BrowserHostedCheckout, type InAppBrowserPlugin } from './hosted/Browser
 import type { RazorpayOptions } from './razorpay/RazorpayCheckout';
 import { type RazorpayConstructor, ScriptRazorpayCheckout } from './razorpay/ScriptRazorpayCheckout';
 import { BrowserSadadWebView } from './sadad/BrowserSadadWebView';
+import { NativeSadadWebView, type WebViewPlugin } from './sadad/NativeSadadWebView';
 
 const request: CardSheetRequest = {
   apiHost: 'https://api.stripe.test',
@@ -115,7 +116,7 @@ describe('in-app browser pages', () => {
 
   it('the Sadad view opens only a page of the allowed hosts', async () => {
     const { plugin } = browserPlugin();
-    const view = new BrowserSadadWebView(async () => plugin);
+    const view = new BrowserSadadWebView(new BrowserHostedCheckout(async () => plugin));
     const onPage = vi.fn(async () => true);
     await view.open({ url: 'https://evil.test/web/INV1', allowedOrigins: ['https://sadad.test'], onPage });
     await view.open({ url: 'javascript:alert(1)', allowedOrigins: ['https://sadad.test'], onPage });
@@ -125,6 +126,72 @@ describe('in-app browser pages', () => {
       url: 'https://sadad.test/web/INV1',
       presentationStyle: 'fullscreen',
     });
+  });
+});
+
+describe('Sadad in the phone web view', () => {
+  const allowedOrigins = ['https://sadad.test'];
+
+  /** A web view that loads the given pages one after the other once opened. */
+  function webView(pages: string[]) {
+    const listeners = new Map<string, (data?: unknown) => void>();
+    const plugin = {
+      openInWebView: vi.fn(async () => {
+        queueMicrotask(() => {
+          for (const url of pages) listeners.get('browserPageNavigationCompleted')?.({ url });
+        });
+      }),
+      close: vi.fn(async () => listeners.get('browserClosed')?.()),
+      addListener: vi.fn(async (event: string, listener: (data?: unknown) => void) => {
+        listeners.set(event, listener);
+        return { remove: async () => void listeners.delete(event) };
+      }),
+    } as unknown as WebViewPlugin & {
+      close: ReturnType<typeof vi.fn>;
+      openInWebView: ReturnType<typeof vi.fn>;
+    };
+    const view = new NativeSadadWebView(async () => ({ plugin, options: {} as never }));
+    return { plugin, view, listeners };
+  }
+
+  it('hands each loaded page over and ends on the result page', async () => {
+    const { plugin, view, listeners } = webView([
+      'https://sadad.test/web/INV1',
+      'https://sadad.test/web/INV1/otp',
+      'https://sadad.test/result?invoice=INV1',
+    ]);
+    const seen: string[] = [];
+    const result = await view.open({
+      url: 'https://sadad.test/web/INV1',
+      allowedOrigins,
+      onPage: async (url) => {
+        seen.push(url);
+        return url.includes('/result');
+      },
+    });
+    expect(result).toEqual({ resultUrl: 'https://sadad.test/result?invoice=INV1' });
+    expect(seen).toHaveLength(3);
+    expect(plugin.close).toHaveBeenCalled();
+    expect(listeners.size).toBe(0);
+  });
+
+  it.each([
+    ['a page on another host', ['https://sadad.test/web/INV1', 'https://evil.test/result']],
+    ['the customer closing the view', []],
+  ])('ends without a result after %s', async (_case, pages) => {
+    const { view, listeners } = webView(pages);
+    const onPage = vi.fn(async (url: string) => url.endsWith('/result'));
+    const opened = view.open({ url: 'https://sadad.test/web/INV1', allowedOrigins, onPage });
+    if (pages.length === 0) queueMicrotask(() => listeners.get('browserClosed')?.());
+    expect(await opened).toEqual({});
+    expect(onPage).not.toHaveBeenCalledWith('https://evil.test/result');
+  });
+
+  it('never opens a page outside the allowed hosts', async () => {
+    const { plugin, view } = webView([]);
+    const onPage = vi.fn(async () => true);
+    expect(await view.open({ url: 'http://sadad.test.evil.test/', allowedOrigins, onPage })).toEqual({});
+    expect(plugin.openInWebView).not.toHaveBeenCalled();
   });
 });
 

@@ -11,6 +11,7 @@ import { setRazorpayCheckout } from './razorpay/RazorpayCheckout';
 import { ScriptRazorpayCheckout } from './razorpay/ScriptRazorpayCheckout';
 import { BrowserSadadWebView } from './sadad/BrowserSadadWebView';
 import { MemorySadadWebView } from './sadad/MemorySadadWebView';
+import { NativeSadadWebView } from './sadad/NativeSadadWebView';
 import { setSadadWebView } from './sadad/SadadWebView';
 
 const RAZORPAY_SCRIPT =
@@ -34,7 +35,8 @@ export function initPayments(
   setCardPaymentSheet(native ? new CapacitorStripeSheet() : new StripeJsCardSheet());
   setRazorpayCheckout(ScriptRazorpayCheckout.fromScript(RAZORPAY_SCRIPT));
   setHostedCheckout(new BrowserHostedCheckout());
-  setSadadWebView(new BrowserSadadWebView());
+  // Only the phone's own web view reports the pages it loads; a browser tab keeps them to itself.
+  setSadadWebView(native ? new NativeSadadWebView() : new BrowserSadadWebView());
 }
 
 export { cardPaymentSheet } from './card/CardPaymentSheet';
