@@ -32,6 +32,57 @@ function isDigit(c: number): boolean {
   return c >= ZERO && c <= NINE;
 }
 
+/**
+ * What the objects met at one place of the document (the elements of one list, the value of one key)
+ * looked like last: their keys in order, and the same for what their values hold. The objects of a list
+ * mostly repeat their keys, so each key is compared in place instead of being cut out of the text.
+ * The keys kept are always distinct, so an object whose keys all match them needs no duplicate check.
+ */
+class Shape {
+  /** Undefined where the key was written with escapes, as the text then differs from the key. */
+  readonly keys: (string | undefined)[] = [];
+  /** What the value of each key holds when it is an object or a list. */
+  readonly values: (Shape | undefined)[] = [];
+  /** What the lists inside a list hold. */
+  lists: Shape | undefined;
+  /**
+   * An object with exactly these keys, once two objects in a row had them: its copies are built with
+   * room for every key. Objects grown one key at a time turn into slow hash tables past a dozen keys.
+   */
+  model: { [key: string]: unknown } | undefined;
+}
+
+function valueShape(shape: Shape, k: number): Shape {
+  let next = shape.values[k];
+  if (next === undefined) {
+    next = new Shape();
+    shape.values[k] = next;
+  }
+  return next;
+}
+
+/** An object with these keys set to null, built by the native parser so it has a fixed layout. */
+function modelOf(keys: (string | undefined)[]): { [key: string]: unknown } | undefined {
+  let text = '{';
+  for (let k = 0; k < keys.length; k++) {
+    const key = keys[k];
+    // "__proto__" is set by hand below; the native parser would make it an own key too, but keep one path
+    if (key === undefined || key === '__proto__') return undefined;
+    text += `${k === 0 ? '' : ','}"${key}":null`;
+  }
+  return JSON.parse(`${text}}`);
+}
+
+/** A plain object holding the first `count` keys of `from`, for an object that left its shape. */
+function copyOf(from: { [key: string]: unknown }, keys: (string | undefined)[], count: number) {
+  const obj: { [key: string]: unknown } = {};
+  for (let k = 0; k < count; k++) {
+    const key = keys[k] as string;
+    obj[key] = from[key];
+  }
+  return obj;
+}
+
 class Parser {
   i = 0;
 
@@ -53,11 +104,13 @@ class Parser {
     this.i = i;
   }
 
-  value(): unknown {
+  private readonly root = new Shape();
+
+  value(shape: Shape = this.root): unknown {
     const c = this.text.charCodeAt(this.i);
     if (c === QUOTE) return this.string();
-    if (c === 123) return this.object();
-    if (c === 91) return this.array();
+    if (c === 123) return this.object(shape);
+    if (c === 91) return this.array(shape);
     if (c === MINUS || isDigit(c)) return this.number();
     if (this.text.startsWith('true', this.i)) {
       this.i += 4;
@@ -74,64 +127,48 @@ class Parser {
     return this.fail('JSON value expected');
   }
 
-  /**
-   * The keys of the last object met at each depth, in order: the objects of a list mostly repeat them, so
-   * a key is compared in place instead of being cut out of the text and looked up again.
-   */
-  private readonly keysAtDepth: string[][] = [];
-  private depth = 0;
-
-  private key(template: string[], k: number): string {
+  object(shape: Shape): { [key: string]: unknown } {
     const t = this.text;
-    const known = template[k];
-    const at = this.i + 1;
-    if (known !== undefined && t.charCodeAt(at + known.length) === QUOTE && t.startsWith(known, at)) {
-      this.i = at + known.length + 1;
-      return known;
-    }
-    const key = this.string();
-    // only keys written without escapes read the same in the text
-    if (!NEEDS_ESCAPE.test(key)) template[k] = key;
-    return key;
-  }
-
-  object(): { [key: string]: unknown } {
-    const t = this.text;
-    const obj: { [key: string]: unknown } = {};
-    let template = this.keysAtDepth[this.depth];
-    if (template === undefined) {
-      template = [];
-      this.keysAtDepth[this.depth] = template;
-    }
-    this.depth++;
-    const result = this.members(t, obj, template);
-    this.depth--;
-    return result;
-  }
-
-  private members(
-    t: string,
-    obj: { [key: string]: unknown },
-    template: string[],
-  ): { [key: string]: unknown } {
-    let k = 0;
+    const keys = shape.keys;
+    const model = shape.model;
+    let obj: { [key: string]: unknown } = model === undefined ? {} : { ...model };
     this.i++;
     this.skipSpace();
     if (t.charCodeAt(this.i) === 125) {
       this.i++;
-      return obj;
+      return model === undefined ? obj : {};
     }
+    let k = 0;
+    // Set once a key differs from the kept one: from then on each key is checked against those before it.
+    let changed = false;
     for (;;) {
-      if (t.charCodeAt(this.i) !== QUOTE) this.fail('key expected');
-      const keyAt = this.i;
-      const key = this.key(template, k++);
+      const at = this.i;
+      if (t.charCodeAt(at) !== QUOTE) this.fail('key expected');
+      const known = keys[k];
+      let key: string;
+      if (
+        known !== undefined &&
+        t.charCodeAt(at + 1 + known.length) === QUOTE &&
+        t.startsWith(known, at + 1)
+      ) {
+        this.i = at + known.length + 2;
+        key = known;
+      } else {
+        key = this.string();
+        if (!changed && model !== undefined) obj = copyOf(obj, keys, k);
+        // only keys written without escapes read the same in the text
+        keys[k] = NEEDS_ESCAPE.test(key) ? undefined : key;
+        changed = true;
+      }
       this.skipSpace();
       if (t.charCodeAt(this.i) !== 58) this.fail("':' expected");
       this.i++;
       this.skipSpace();
-      const value = this.value();
-      if (Object.hasOwn(obj, key)) {
-        this.i = keyAt;
+      const c = t.charCodeAt(this.i);
+      const value = c === 123 || c === 91 ? this.value(valueShape(shape, k)) : this.value();
+      k++;
+      if (changed && Object.hasOwn(obj, key)) {
+        this.i = at;
         this.fail(`duplicate key "${key}"`);
       }
       // an own property even for "__proto__", never the prototype
@@ -139,19 +176,35 @@ class Parser {
         Object.defineProperty(obj, key, { value, enumerable: true, writable: true, configurable: true });
       else obj[key] = value;
       this.skipSpace();
-      const c = t.charCodeAt(this.i);
+      const d = t.charCodeAt(this.i);
       this.i++;
-      if (c === 44) {
+      if (d === 44) {
         this.skipSpace();
         continue;
       }
-      if (c === 125) return obj;
+      if (d === 125) return this.close(shape, obj, k, changed);
       this.i--;
       this.fail("',' or '}' expected");
     }
   }
 
-  array(): unknown[] {
+  private close(shape: Shape, obj: { [key: string]: unknown }, count: number, changed: boolean) {
+    const keys = shape.keys;
+    if (changed) {
+      // the kept keys become this object's, which are distinct
+      keys.length = count;
+      shape.model = undefined;
+      return obj;
+    }
+    if (count === keys.length) {
+      if (shape.model === undefined) shape.model = modelOf(keys);
+      return obj;
+    }
+    // fewer keys than the model has
+    return shape.model === undefined ? obj : copyOf(obj, keys, count);
+  }
+
+  array(shape: Shape): unknown[] {
     const t = this.text;
     const list: unknown[] = [];
     this.i++;
@@ -161,15 +214,21 @@ class Parser {
       return list;
     }
     for (;;) {
-      list.push(this.value());
-      this.skipSpace();
       const c = t.charCodeAt(this.i);
+      // the objects of a list share one shape, the lists inside it another
+      if (c === 123) list.push(this.object(shape));
+      else if (c === 91) {
+        if (shape.lists === undefined) shape.lists = new Shape();
+        list.push(this.array(shape.lists));
+      } else list.push(this.value());
+      this.skipSpace();
+      const d = t.charCodeAt(this.i);
       this.i++;
-      if (c === 44) {
+      if (d === 44) {
         this.skipSpace();
         continue;
       }
-      if (c === 93) return list;
+      if (d === 93) return list;
       this.i--;
       this.fail("',' or ']' expected");
     }
