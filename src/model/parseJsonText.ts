@@ -24,9 +24,7 @@ const NINE = 57;
 const DOT = 46;
 const HEX4 = /^[0-9a-fA-F]{4}$/;
 // biome-ignore lint/suspicious/noControlCharactersInRegex: these are what must not appear unescaped
-const CONTROL = /[\u0000-\u001f]/;
-// biome-ignore lint/suspicious/noControlCharactersInRegex: a key holding any of these was written escaped
-const NEEDS_ESCAPE = /["\\\u0000-\u001f]/;
+const CONTROL = /[\u0000-\u001f]/g;
 
 function isDigit(c: number): boolean {
   return c >= ZERO && c <= NINE;
@@ -37,6 +35,7 @@ function isDigit(c: number): boolean {
  * looked like last: their keys in order, and the same for what their values hold. The objects of a list
  * mostly repeat their keys, so each key is compared in place instead of being cut out of the text.
  * The keys kept are always distinct, so an object whose keys all match them needs no duplicate check.
+ * Text values repeat too (a category, a weekday, a time), so the last one is compared in place as well.
  */
 class Shape {
   /** Undefined where the key was written with escapes, as the text then differs from the key. */
@@ -45,6 +44,8 @@ class Shape {
   readonly values: (Shape | undefined)[] = [];
   /** What the lists inside a list hold. */
   lists: Shape | undefined;
+  /** The last text value of each key (or each place of a list), where it was written without escapes. */
+  readonly texts: (string | undefined)[] = [];
   /**
    * An object with exactly these keys, once two objects in a row had them: its copies are built with
    * room for every key. Objects grown one key at a time turn into slow hash tables past a dozen keys.
@@ -157,7 +158,7 @@ class Parser {
         key = this.string();
         if (!changed && model !== undefined) obj = copyOf(obj, keys, k);
         // only keys written without escapes read the same in the text
-        keys[k] = NEEDS_ESCAPE.test(key) ? undefined : key;
+        keys[k] = this.plain ? key : undefined;
         changed = true;
       }
       this.skipSpace();
@@ -165,7 +166,12 @@ class Parser {
       this.i++;
       this.skipSpace();
       const c = t.charCodeAt(this.i);
-      const value = c === 123 || c === 91 ? this.value(valueShape(shape, k)) : this.value();
+      const value =
+        c === QUOTE
+          ? this.repeatedString(shape.texts, k)
+          : c === 123 || c === 91
+            ? this.value(valueShape(shape, k))
+            : this.value();
       k++;
       if (changed && Object.hasOwn(obj, key)) {
         this.i = at;
@@ -216,7 +222,8 @@ class Parser {
     for (;;) {
       const c = t.charCodeAt(this.i);
       // the objects of a list share one shape, the lists inside it another
-      if (c === 123) list.push(this.object(shape));
+      if (c === QUOTE) list.push(this.repeatedString(shape.texts, list.length));
+      else if (c === 123) list.push(this.object(shape));
       else if (c === 91) {
         if (shape.lists === undefined) shape.lists = new Shape();
         list.push(this.array(shape.lists));
@@ -234,22 +241,48 @@ class Parser {
     }
   }
 
+  /** A text value, taken as the one kept for its place when the text there is the same. */
+  private repeatedString(texts: (string | undefined)[], k: number): string {
+    const t = this.text;
+    const known = texts[k];
+    const at = this.i + 1;
+    if (known !== undefined && t.charCodeAt(at + known.length) === QUOTE && t.startsWith(known, at)) {
+      this.i = at + known.length + 1;
+      return known;
+    }
+    const value = this.string();
+    // only texts written without escapes read the same in the text
+    texts[k] = this.plain ? value : undefined;
+    return value;
+  }
+
   /** Where the next backslash at or after `i` is (-1: none left); kept so strings look it up once. */
   private nextBackslash = -2;
+  /** The same for the next control character, which must not appear unescaped in a string. */
+  private nextControl = -2;
+  /** The last string read was written as it reads: no escapes. */
+  private plain = false;
 
   string(): string {
     const t = this.text;
     const pos = this.i + 1;
-    // Most strings have no escape: find the closing quote natively, check the slice once.
+    // Most strings have no escape: find the closing quote natively and take the slice.
     const close = t.indexOf('"', pos);
     if (this.nextBackslash !== -1 && this.nextBackslash < pos) this.nextBackslash = t.indexOf('\\', pos);
-    if (close !== -1 && (this.nextBackslash === -1 || this.nextBackslash > close)) {
-      const plain = t.slice(pos, close);
-      if (!CONTROL.test(plain)) {
-        this.i = close + 1;
-        return plain;
-      }
+    if (this.nextControl !== -1 && this.nextControl < pos) {
+      CONTROL.lastIndex = pos;
+      this.nextControl = CONTROL.test(t) ? CONTROL.lastIndex - 1 : -1;
     }
+    if (
+      close !== -1 &&
+      (this.nextBackslash === -1 || this.nextBackslash > close) &&
+      (this.nextControl === -1 || this.nextControl > close)
+    ) {
+      this.i = close + 1;
+      this.plain = true;
+      return t.slice(pos, close);
+    }
+    this.plain = false;
     return this.escapedString(pos);
   }
 
