@@ -26,7 +26,10 @@ function fail(key: string, expected: string, value: unknown): never {
 }
 
 function isPlainObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
+  if (typeof value !== 'object' || value === null) return false;
+  // what the reader builds; answers are checked one object at a time, so this is the common case
+  if (Object.getPrototypeOf(value) === Object.prototype) return true;
+  return !Array.isArray(value) && !isLosslessNumber(value);
 }
 
 /** The value as a JSON object, or a TypeError. */

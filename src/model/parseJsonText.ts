@@ -24,7 +24,7 @@ const NINE = 57;
 const DOT = 46;
 const HEX4 = /^[0-9a-fA-F]{4}$/;
 // biome-ignore lint/suspicious/noControlCharactersInRegex: these are what must not appear unescaped
-const CONTROL = /[\u0000-\u001f]/g;
+const CONTROL = /[\u0000-\u001f]/;
 
 function isDigit(c: number): boolean {
   return c >= ZERO && c <= NINE;
@@ -74,6 +74,23 @@ function modelOf(keys: (string | undefined)[]): { [key: string]: unknown } | und
   return JSON.parse(`${text}}`);
 }
 
+/** The number of keys past which an object grown one key at a time may already be a hash table. */
+const GROWN_KEYS = 12;
+
+/** A copy of the model holding the values of `from`, which has the same keys. */
+function filled(
+  model: { [key: string]: unknown },
+  from: { [key: string]: unknown },
+  keys: (string | undefined)[],
+) {
+  const obj = { ...model };
+  for (let k = 0; k < keys.length; k++) {
+    const key = keys[k] as string;
+    obj[key] = from[key];
+  }
+  return obj;
+}
+
 /** A plain object holding the first `count` keys of `from`, for an object that left its shape. */
 function copyOf(from: { [key: string]: unknown }, keys: (string | undefined)[], count: number) {
   const obj: { [key: string]: unknown } = {};
@@ -96,8 +113,10 @@ class Parser {
 
   skipSpace(): void {
     const t = this.text;
+    const end = t.length;
     let i = this.i;
-    for (;;) {
+    // never read past the end: once the compiled code meets that, it reads every character the slow way
+    while (i < end) {
       const c = t.charCodeAt(i);
       if (c === 32 || c === 10 || c === 13 || c === 9) i++;
       else break;
@@ -199,8 +218,9 @@ class Parser {
     if (changed) {
       // the kept keys become this object's, which are distinct
       keys.length = count;
-      shape.model = undefined;
-      return obj;
+      // a large object grown key by key is a hash table by now: give it the model's layout from the start
+      shape.model = count > GROWN_KEYS ? modelOf(keys) : undefined;
+      return shape.model === undefined ? obj : filled(shape.model, obj, keys);
     }
     if (count === keys.length) {
       if (shape.model === undefined) shape.model = modelOf(keys);
@@ -258,29 +278,22 @@ class Parser {
 
   /** Where the next backslash at or after `i` is (-1: none left); kept so strings look it up once. */
   private nextBackslash = -2;
-  /** The same for the next control character, which must not appear unescaped in a string. */
-  private nextControl = -2;
   /** The last string read was written as it reads: no escapes. */
   private plain = false;
 
   string(): string {
     const t = this.text;
     const pos = this.i + 1;
-    // Most strings have no escape: find the closing quote natively and take the slice.
+    // Most strings have no escape: find the closing quote natively, check the slice once.
     const close = t.indexOf('"', pos);
     if (this.nextBackslash !== -1 && this.nextBackslash < pos) this.nextBackslash = t.indexOf('\\', pos);
-    if (this.nextControl !== -1 && this.nextControl < pos) {
-      CONTROL.lastIndex = pos;
-      this.nextControl = CONTROL.test(t) ? CONTROL.lastIndex - 1 : -1;
-    }
-    if (
-      close !== -1 &&
-      (this.nextBackslash === -1 || this.nextBackslash > close) &&
-      (this.nextControl === -1 || this.nextControl > close)
-    ) {
-      this.i = close + 1;
-      this.plain = true;
-      return t.slice(pos, close);
+    if (close !== -1 && (this.nextBackslash === -1 || this.nextBackslash > close)) {
+      const plain = t.slice(pos, close);
+      if (!CONTROL.test(plain)) {
+        this.i = close + 1;
+        this.plain = true;
+        return plain;
+      }
     }
     this.plain = false;
     return this.escapedString(pos);
