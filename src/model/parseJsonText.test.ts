@@ -87,6 +87,7 @@ describe('parseJsonText', () => {
   it.each([
     '[{"a":1,"b":2},{"a":3,"b":4},{"a":5,"b":6},{"a":7},{"a":8,"b":9,"c":10},{"b":1,"a":2},{},{"a":1,"b":2}]',
     '[{"a":1,"b":2},{"a":1,"b":2},{"a":1,"b":2},{},{"c":1,"b":2},{"c":1,"b":2},{"c":1,"b":2}]',
+    `[${many(14, (i) => `${i}`).replace('"k3"', '"k\\u0033"')},${many(14, (i) => `${i}`).replace('"k3"', '"k\\u0033"')}]`,
     `[${many(20, (i) => `${i}`)},${many(20, (i) => `"t${i}"`)},${many(20, () => '[]')},${many(19, () => 'null')},${many(21, () => '{}')}]`,
     '[{"t":"ab"},{"t":"ab"},{"t":"abc"},{"t":"a"},{"t":"a\\u0062"},{"t":"ab"},{"t":"a\\"b"},{"t":""}]',
     '["x","x","xy","x",["x","x"],[["x"]],{"x":"x"},"x"]',
@@ -136,13 +137,15 @@ describe('parseJsonText', () => {
   });
 
   it('keeps "__proto__" an own key in objects that repeat it', () => {
-    const list = parseJsonText(
-      '[{"__proto__":{"p":1},"a":1},{"__proto__":{"p":2},"a":2},{"__proto__":{"p":3},"a":3}]',
-    );
+    const small = (p: number) => `{"__proto__":{"p":${p}},"a":1}`;
+    const large = (p: number) => many(14, (i) => `${i}`).replace('{', `{"__proto__":{"p":${p}},`);
+    const list = parseJsonText(`[${small(1)},${small(2)},${small(3)},${large(4)},${large(5)},${large(6)}]`);
     for (const value of list as Record<string, unknown>[]) {
       expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
-      expect(Object.keys(value)).toEqual(['__proto__', 'a']);
+      expect(Object.keys(value)[0]).toBe('__proto__');
     }
+    const own = (o: object) => Object.getOwnPropertyDescriptor(o, '__proto__')?.value as { p: number };
+    expect((list as object[]).map((o) => own(o).p)).toEqual([1, 2, 3, 4, 5, 6]);
     expect(({} as Record<string, unknown>).p).toBeUndefined();
   });
 });
