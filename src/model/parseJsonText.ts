@@ -51,6 +51,8 @@ class Shape {
    * room for every key. Objects grown one key at a time turn into slow hash tables past a dozen keys.
    */
   model: { [key: string]: unknown } | undefined;
+  /** How many objects in a row left the kept keys: a place whose objects keep changing gets no model. */
+  changes = 0;
 }
 
 function valueShape(shape: Shape, k: number): Shape {
@@ -218,10 +220,13 @@ class Parser {
     if (changed) {
       // the kept keys become this object's, which are distinct
       keys.length = count;
-      // a large object grown key by key is a hash table by now: give it the model's layout from the start
-      shape.model = count > GROWN_KEYS ? modelOf(keys) : undefined;
+      // a large object grown key by key is a hash table by now: give it the model's layout from the start,
+      // unless the objects here keep changing, where each model would serve one object
+      shape.changes++;
+      shape.model = count > GROWN_KEYS && shape.changes === 1 ? modelOf(keys) : undefined;
       return shape.model === undefined ? obj : filled(shape.model, obj, keys);
     }
+    shape.changes = 0;
     if (count === keys.length) {
       if (shape.model === undefined) shape.model = modelOf(keys);
       return obj;
