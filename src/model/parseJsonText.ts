@@ -47,8 +47,9 @@ class Shape {
   /** The last text value of each key (or each place of a list), where it was written without escapes. */
   readonly texts: (string | undefined)[] = [];
   /**
-   * An object with exactly these keys, once two objects in a row had them: its copies are built with
-   * room for every key. Objects grown one key at a time turn into slow hash tables past a dozen keys.
+   * An object with exactly these keys, once two objects in a row had them (a large one at once): its
+   * copies are built with room for every key. Objects grown one key at a time turn into slow hash
+   * tables past a dozen keys, and objects of one layout keep the records' reads fast.
    */
   model: { [key: string]: unknown } | undefined;
   /** How many objects in a row left the kept keys: a place whose objects keep changing gets no model. */
@@ -69,7 +70,7 @@ function modelOf(keys: (string | undefined)[]): { [key: string]: unknown } | und
   let text = '{';
   for (let k = 0; k < keys.length; k++) {
     const key = keys[k];
-    // "__proto__" is set by hand below; the native parser would make it an own key too, but keep one path
+    // objects with "__proto__" keep the plain path, which sets that key as an own property
     if (key === undefined || key === '__proto__') return undefined;
     text += `${k === 0 ? '' : ','}"${key}":null`;
   }
@@ -117,7 +118,8 @@ class Parser {
     const t = this.text;
     const end = t.length;
     let i = this.i;
-    // never read past the end: once the compiled code meets that, it reads every character the slow way
+    // never read past the end: once the compiled code meets that, it reads every character the slow way;
+    // a valid text ends with a space, a number, or a closing mark
     while (i < end) {
       const c = t.charCodeAt(i);
       if (c === 32 || c === 10 || c === 13 || c === 9) i++;
@@ -170,6 +172,7 @@ class Parser {
       let key: string;
       if (
         known !== undefined &&
+        at + 1 + known.length < t.length &&
         t.charCodeAt(at + 1 + known.length) === QUOTE &&
         t.startsWith(known, at + 1)
       ) {
@@ -271,7 +274,12 @@ class Parser {
     const t = this.text;
     const known = texts[k];
     const at = this.i + 1;
-    if (known !== undefined && t.charCodeAt(at + known.length) === QUOTE && t.startsWith(known, at)) {
+    if (
+      known !== undefined &&
+      at + known.length < t.length &&
+      t.charCodeAt(at + known.length) === QUOTE &&
+      t.startsWith(known, at)
+    ) {
       this.i = at + known.length + 1;
       return known;
     }
@@ -356,26 +364,31 @@ class Parser {
     return this.fail('valid string escape expected');
   }
 
+  /** The character code at `i`, -1 past the end (see skipSpace). */
+  private at(i: number): number {
+    return i < this.text.length ? this.text.charCodeAt(i) : -1;
+  }
+
   number(): number | LosslessNumber {
     const t = this.text;
     const start = this.i;
     let i = start;
     let negative = false;
-    if (t.charCodeAt(i) === MINUS) {
+    if (this.at(i) === MINUS) {
       negative = true;
       i++;
     }
     const digitsAt = i;
     let n = 0;
-    let c = t.charCodeAt(i);
+    let c = this.at(i);
     if (c === ZERO) {
       i++;
-      c = t.charCodeAt(i);
+      c = this.at(i);
     } else if (isDigit(c)) {
       do {
         n = n * 10 + (c - ZERO);
         i++;
-        c = t.charCodeAt(i);
+        c = this.at(i);
       } while (isDigit(c));
     } else {
       this.i = i;
@@ -391,22 +404,22 @@ class Parser {
     }
     if (c === DOT) {
       i++;
-      if (!isDigit(t.charCodeAt(i))) {
+      if (!isDigit(this.at(i))) {
         this.i = i;
         this.fail('digit expected');
       }
-      while (isDigit(t.charCodeAt(i))) i++;
-      c = t.charCodeAt(i);
+      while (isDigit(this.at(i))) i++;
+      c = this.at(i);
     }
     if (c === 101 || c === 69) {
       i++;
-      const s = t.charCodeAt(i);
+      const s = this.at(i);
       if (s === 43 || s === MINUS) i++;
-      if (!isDigit(t.charCodeAt(i))) {
+      if (!isDigit(this.at(i))) {
         this.i = i;
         this.fail('digit expected');
       }
-      while (isDigit(t.charCodeAt(i))) i++;
+      while (isDigit(this.at(i))) i++;
     }
     this.i = i;
     return new LosslessNumber(t.slice(start, i));
