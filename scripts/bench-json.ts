@@ -72,15 +72,15 @@ function time(f: () => void): number {
 }
 
 // What is measured must be the real decoding: every record read, the fractions kept.
-const decoded = ServiceResponse.fromJson(asObject(parseJson(text)));
+const check = ServiceResponse.fromJson(asObject(parseJson(text)));
 if (
-  decoded.data?.length !== COUNT ||
-  decoded.data[COUNT - 1].price !== 120.5 ||
-  decoded.data[0].slots?.length !== 2
+  check.data?.length !== COUNT ||
+  check.data[COUNT - 1].price !== 120.5 ||
+  check.data[0].slots?.length !== 2
 )
   throw new Error('the decoded answer is not the one sent');
 
-// Warm-up until both are compiled by the optimising tier.
+// Warm-up, so both run optimised code when measured.
 for (let i = 0; i < 30; i++) {
   parsePlain();
   decode();

@@ -27,7 +27,7 @@ function fail(key: string, expected: string, value: unknown): never {
 
 function isPlainObject(value: unknown): value is JsonObject {
   if (typeof value !== 'object' || value === null) return false;
-  // what the reader builds; answers are checked one object at a time, so this is the common case
+  // the reader's own objects, told apart without the slower LosslessNumber look-up
   if (Object.getPrototypeOf(value) === Object.prototype) return true;
   return !Array.isArray(value) && !isLosslessNumber(value);
 }
