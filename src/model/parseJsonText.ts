@@ -118,8 +118,7 @@ class Parser {
     const t = this.text;
     const end = t.length;
     let i = this.i;
-    // never read past the end: once the compiled code meets that, it reads every character the slow way;
-    // a valid text ends with a space, a number, or a closing mark
+    // never read past the end: once the compiled code meets that, it reads every character the slow way
     while (i < end) {
       const c = t.charCodeAt(i);
       if (c === 32 || c === 10 || c === 13 || c === 9) i++;
