@@ -1,4 +1,4 @@
-import { type JsonObject, readInt, readText } from './json';
+import { asInt, asText, type JsonObject } from './json';
 import { jsonMap } from './jsonMap';
 
 /** One picture (id and URL) of a package or a blog post. */
@@ -8,8 +8,8 @@ export class Attachments {
 
   static fromJson(json: JsonObject): Attachments {
     const r = new Attachments();
-    r.id = readInt(json, 'id');
-    r.url = readText(json, 'url');
+    r.id = asInt(json.id, 'id');
+    r.url = asText(json.url, 'url');
     return r;
   }
 

@@ -1,4 +1,4 @@
-import { type JsonObject, readText } from './json';
+import { asText, type JsonObject } from './json';
 import { jsonMap } from './jsonMap';
 
 /** The answer of a plain write call: a message to show. */
@@ -7,7 +7,7 @@ export class BaseResponseModel {
 
   static fromJson(json: JsonObject): BaseResponseModel {
     const r = new BaseResponseModel();
-    r.message = readText(json, 'message');
+    r.message = asText(json.message, 'message');
     return r;
   }
 

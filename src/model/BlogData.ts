@@ -1,5 +1,5 @@
 import { Attachments } from './Attachments';
-import { type JsonObject, readInt, readList, readName, readRecord, readText, readTextList } from './json';
+import { asInt, asList, asName, asRecord, asText, asTextList, type JsonObject } from './json';
 import { jsonMap, mapList } from './jsonMap';
 import { Pagination } from './Pagination';
 
@@ -23,19 +23,19 @@ export class BlogData {
 
   static fromJson(json: JsonObject): BlogData {
     const r = new BlogData();
-    r.id = readInt(json, 'id');
-    r.title = readName(json, 'title');
-    r.description = readText(json, 'description');
-    r.isFeatured = readInt(json, 'is_featured');
-    r.totalViews = readInt(json, 'total_views');
-    r.authorId = readInt(json, 'author_id');
-    r.authorName = readText(json, 'author_name');
-    r.authorImage = readText(json, 'author_image');
-    r.status = readInt(json, 'status');
-    r.attchments = readTextList(json, 'attchments');
-    r.attchmentsArray = readList(json, 'attchments_array', Attachments.fromJson);
-    r.deletedAt = readText(json, 'deleted_at');
-    r.createdAt = readText(json, 'created_at');
+    r.id = asInt(json.id, 'id');
+    r.title = asName(json.title, 'title');
+    r.description = asText(json.description, 'description');
+    r.isFeatured = asInt(json.is_featured, 'is_featured');
+    r.totalViews = asInt(json.total_views, 'total_views');
+    r.authorId = asInt(json.author_id, 'author_id');
+    r.authorName = asText(json.author_name, 'author_name');
+    r.authorImage = asText(json.author_image, 'author_image');
+    r.status = asInt(json.status, 'status');
+    r.attchments = asTextList(json.attchments, 'attchments');
+    r.attchmentsArray = asList(json.attchments_array, 'attchments_array', Attachments.fromJson);
+    r.deletedAt = asText(json.deleted_at, 'deleted_at');
+    r.createdAt = asText(json.created_at, 'created_at');
     return r;
   }
 
@@ -65,8 +65,8 @@ export class BlogResponse {
 
   static fromJson(json: JsonObject): BlogResponse {
     const r = new BlogResponse();
-    r.data = readList(json, 'data', BlogData.fromJson);
-    r.pagination = readRecord(json, 'pagination', Pagination.fromJson);
+    r.data = asList(json.data, 'data', BlogData.fromJson);
+    r.pagination = asRecord(json.pagination, 'pagination', Pagination.fromJson);
     return r;
   }
 
@@ -81,7 +81,7 @@ export class BlogDetailResponse {
 
   static fromJson(json: JsonObject): BlogDetailResponse {
     const r = new BlogDetailResponse();
-    r.blogDetail = readRecord(json, 'blog_detail', BlogData.fromJson);
+    r.blogDetail = asRecord(json.blog_detail, 'blog_detail', BlogData.fromJson);
     return r;
   }
 

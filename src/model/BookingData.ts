@@ -1,15 +1,6 @@
 import { CouponData } from './CouponData';
 import { ExtraChargesModel } from './ExtraChargesModel';
-import {
-  type JsonObject,
-  readInt,
-  readList,
-  readName,
-  readNumber,
-  readRecord,
-  readText,
-  readTextList,
-} from './json';
+import { asInt, asList, asName, asNumber, asRecord, asText, asTextList, type JsonObject } from './json';
 import { jsonMap, mapList } from './jsonMap';
 import { BookingPackage } from './ServiceData';
 import { TaxData } from './TaxData';
@@ -29,13 +20,13 @@ export class Fixwright {
 
   static fromJson(json: JsonObject): Fixwright {
     const r = new Fixwright();
-    r.bookingId = readInt(json, 'booking_id');
-    r.createdAt = readText(json, 'created_at');
-    r.deletedAt = readText(json, 'deleted_at');
-    r.fixwrightId = readInt(json, 'fixwright_id');
-    r.id = readInt(json, 'id');
-    r.updatedAt = readText(json, 'updated_at');
-    r.fixwright = readRecord(json, 'fixwright', UserData.fromJson);
+    r.bookingId = asInt(json.booking_id, 'booking_id');
+    r.createdAt = asText(json.created_at, 'created_at');
+    r.deletedAt = asText(json.deleted_at, 'deleted_at');
+    r.fixwrightId = asInt(json.fixwright_id, 'fixwright_id');
+    r.id = asInt(json.id, 'id');
+    r.updatedAt = asText(json.updated_at, 'updated_at');
+    r.fixwright = asRecord(json.fixwright, 'fixwright', UserData.fromJson);
     return r;
   }
 
@@ -133,44 +124,44 @@ export class BookingData {
 
   static fromJson(json: JsonObject): BookingData {
     const r = new BookingData();
-    r.address = readText(json, 'address');
-    r.bookingAddressId = readInt(json, 'booking_address_id');
-    r.customerId = readInt(json, 'customer_id');
-    r.customerName = readName(json, 'customer_name');
-    r.totalAmount = readNumber(json, 'total_amount');
-    r.bookingSlot = readText(json, 'booking_slot');
-    r.amount = readNumber(json, 'amount');
-    r.date = readText(json, 'date');
-    r.description = readText(json, 'description');
-    r.discount = readNumber(json, 'discount');
-    r.durationDiff = readText(json, 'duration_diff');
-    r.durationDiffHour = readText(json, 'duration_diff_hour');
-    r.id = readInt(json, 'id');
-    r.paymentId = readInt(json, 'payment_id');
-    r.paymentMethod = readText(json, 'payment_method');
-    r.paymentStatus = readText(json, 'payment_status');
-    r.price = readNumber(json, 'price');
-    r.providerId = readInt(json, 'provider_id');
-    r.providerName = readName(json, 'provider_name');
-    r.quantity = readInt(json, 'quantity');
-    r.serviceId = readInt(json, 'service_id');
-    r.serviceName = readName(json, 'service_name');
-    r.status = readText(json, 'status');
-    r.statusLabel = readText(json, 'status_label');
-    r.type = readText(json, 'type');
-    r.reason = readText(json, 'reason');
-    r.totalReview = readInt(json, 'total_review');
-    r.totalRating = readNumber(json, 'total_rating');
-    r.startAt = readText(json, 'start_at');
-    r.endAt = readText(json, 'end_at');
-    r.bookingType = readText(json, 'booking_type');
-    r.advancePaidAmount = readNumber(json, 'advance_paid_amount');
-    r.couponData = readRecord(json, 'coupon_data', CouponData.fromJson);
-    r.fixwright = readList(json, 'fixwright', Fixwright.fromJson);
-    r.serviceAttchments = readTextList(json, 'service_attchments');
-    r.taxes = readList(json, 'taxes', TaxData.fromJson);
-    r.extraCharges = readList(json, 'extra_charges', ExtraChargesModel.fromJson);
-    r.bookingPackage = readRecord(json, 'booking_package', BookingPackage.fromJson);
+    r.address = asText(json.address, 'address');
+    r.bookingAddressId = asInt(json.booking_address_id, 'booking_address_id');
+    r.customerId = asInt(json.customer_id, 'customer_id');
+    r.customerName = asName(json.customer_name, 'customer_name');
+    r.totalAmount = asNumber(json.total_amount, 'total_amount');
+    r.bookingSlot = asText(json.booking_slot, 'booking_slot');
+    r.amount = asNumber(json.amount, 'amount');
+    r.date = asText(json.date, 'date');
+    r.description = asText(json.description, 'description');
+    r.discount = asNumber(json.discount, 'discount');
+    r.durationDiff = asText(json.duration_diff, 'duration_diff');
+    r.durationDiffHour = asText(json.duration_diff_hour, 'duration_diff_hour');
+    r.id = asInt(json.id, 'id');
+    r.paymentId = asInt(json.payment_id, 'payment_id');
+    r.paymentMethod = asText(json.payment_method, 'payment_method');
+    r.paymentStatus = asText(json.payment_status, 'payment_status');
+    r.price = asNumber(json.price, 'price');
+    r.providerId = asInt(json.provider_id, 'provider_id');
+    r.providerName = asName(json.provider_name, 'provider_name');
+    r.quantity = asInt(json.quantity, 'quantity');
+    r.serviceId = asInt(json.service_id, 'service_id');
+    r.serviceName = asName(json.service_name, 'service_name');
+    r.status = asText(json.status, 'status');
+    r.statusLabel = asText(json.status_label, 'status_label');
+    r.type = asText(json.type, 'type');
+    r.reason = asText(json.reason, 'reason');
+    r.totalReview = asInt(json.total_review, 'total_review');
+    r.totalRating = asNumber(json.total_rating, 'total_rating');
+    r.startAt = asText(json.start_at, 'start_at');
+    r.endAt = asText(json.end_at, 'end_at');
+    r.bookingType = asText(json.booking_type, 'booking_type');
+    r.advancePaidAmount = asNumber(json.advance_paid_amount, 'advance_paid_amount');
+    r.couponData = asRecord(json.coupon_data, 'coupon_data', CouponData.fromJson);
+    r.fixwright = asList(json.fixwright, 'fixwright', Fixwright.fromJson);
+    r.serviceAttchments = asTextList(json.service_attchments, 'service_attchments');
+    r.taxes = asList(json.taxes, 'taxes', TaxData.fromJson);
+    r.extraCharges = asList(json.extra_charges, 'extra_charges', ExtraChargesModel.fromJson);
+    r.bookingPackage = asRecord(json.booking_package, 'booking_package', BookingPackage.fromJson);
     return r;
   }
 

@@ -1,6 +1,6 @@
 import { BookingData } from './BookingData';
 import { CouponData } from './CouponData';
-import { type JsonObject, readInt, readList, readName, readRecord, readText, readTextList } from './json';
+import { asInt, asList, asName, asRecord, asText, asTextList, type JsonObject } from './json';
 import { jsonMap, mapList } from './jsonMap';
 import { PostJobData } from './PostJobData';
 import { RatingData } from './RatingData';
@@ -22,15 +22,15 @@ export class BookingActivity {
 
   static fromJson(json: JsonObject): BookingActivity {
     const r = new BookingActivity();
-    r.activityData = readText(json, 'activity_data');
-    r.activityMessage = readText(json, 'activity_message');
-    r.activityType = readText(json, 'activity_type');
-    r.bookingId = readInt(json, 'booking_id');
-    r.createdAt = readText(json, 'created_at');
-    r.datetime = readText(json, 'datetime');
-    r.deletedAt = readText(json, 'deleted_at');
-    r.id = readInt(json, 'id');
-    r.updatedAt = readText(json, 'updated_at');
+    r.activityData = asText(json.activity_data, 'activity_data');
+    r.activityMessage = asText(json.activity_message, 'activity_message');
+    r.activityType = asText(json.activity_type, 'activity_type');
+    r.bookingId = asInt(json.booking_id, 'booking_id');
+    r.createdAt = asText(json.created_at, 'created_at');
+    r.datetime = asText(json.datetime, 'datetime');
+    r.deletedAt = asText(json.deleted_at, 'deleted_at');
+    r.id = asInt(json.id, 'id');
+    r.updatedAt = asText(json.updated_at, 'updated_at');
     return r;
   }
 
@@ -64,15 +64,15 @@ export class ServiceProof {
 
   static fromJson(json: JsonObject): ServiceProof {
     const r = new ServiceProof();
-    r.id = readInt(json, 'id');
-    r.title = readName(json, 'title');
-    r.description = readText(json, 'description');
-    r.serviceId = readInt(json, 'service_id');
-    r.bookingId = readInt(json, 'booking_id');
-    r.userId = readInt(json, 'user_id');
-    r.fixwrightName = readName(json, 'fixwright_name');
-    r.serviceName = readName(json, 'service_name');
-    r.attachments = readTextList(json, 'attachments') ?? [];
+    r.id = asInt(json.id, 'id');
+    r.title = asName(json.title, 'title');
+    r.description = asText(json.description, 'description');
+    r.serviceId = asInt(json.service_id, 'service_id');
+    r.bookingId = asInt(json.booking_id, 'booking_id');
+    r.userId = asInt(json.user_id, 'user_id');
+    r.fixwrightName = asName(json.fixwright_name, 'fixwright_name');
+    r.serviceName = asName(json.service_name, 'service_name');
+    r.attachments = asTextList(json.attachments, 'attachments') ?? [];
     return r;
   }
 
@@ -113,17 +113,17 @@ export class BookingDetailResponse {
 
   static fromJson(json: JsonObject): BookingDetailResponse {
     const r = new BookingDetailResponse();
-    r.bookingActivity = readList(json, 'booking_activity', BookingActivity.fromJson);
-    r.bookingDetail = readRecord(json, 'booking_detail', BookingData.fromJson);
-    r.couponData = readRecord(json, 'coupon_data', CouponData.fromJson);
-    r.customer = readRecord(json, 'customer', UserData.fromJson);
-    r.fixwrightData = readList(json, 'fixwright_data', UserData.fromJson);
-    r.providerData = readRecord(json, 'provider_data', UserData.fromJson);
-    r.ratingData = readList(json, 'rating_data', RatingData.fromJson);
-    r.service = readRecord(json, 'service', ServiceData.fromJson);
-    r.customerReview = readRecord(json, 'customer_review', RatingData.fromJson);
-    r.serviceProof = readList(json, 'service_proof', ServiceProof.fromJson);
-    r.postRequestDetail = readRecord(json, 'post_request_detail', PostJobData.fromJson);
+    r.bookingActivity = asList(json.booking_activity, 'booking_activity', BookingActivity.fromJson);
+    r.bookingDetail = asRecord(json.booking_detail, 'booking_detail', BookingData.fromJson);
+    r.couponData = asRecord(json.coupon_data, 'coupon_data', CouponData.fromJson);
+    r.customer = asRecord(json.customer, 'customer', UserData.fromJson);
+    r.fixwrightData = asList(json.fixwright_data, 'fixwright_data', UserData.fromJson);
+    r.providerData = asRecord(json.provider_data, 'provider_data', UserData.fromJson);
+    r.ratingData = asList(json.rating_data, 'rating_data', RatingData.fromJson);
+    r.service = asRecord(json.service, 'service', ServiceData.fromJson);
+    r.customerReview = asRecord(json.customer_review, 'customer_review', RatingData.fromJson);
+    r.serviceProof = asList(json.service_proof, 'service_proof', ServiceProof.fromJson);
+    r.postRequestDetail = asRecord(json.post_request_detail, 'post_request_detail', PostJobData.fromJson);
     return r;
   }
 

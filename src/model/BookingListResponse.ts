@@ -1,5 +1,5 @@
 import { BookingData } from './BookingData';
-import { type JsonObject, readList, readRecord } from './json';
+import { asList, asRecord, type JsonObject } from './json';
 import { jsonMap, mapList } from './jsonMap';
 import { Pagination } from './Pagination';
 
@@ -10,8 +10,8 @@ export class BookingListResponse {
 
   static fromJson(json: JsonObject): BookingListResponse {
     const r = new BookingListResponse();
-    r.data = readList(json, 'data', BookingData.fromJson);
-    r.pagination = readRecord(json, 'pagination', Pagination.fromJson);
+    r.data = asList(json.data, 'data', BookingData.fromJson);
+    r.pagination = asRecord(json.pagination, 'pagination', Pagination.fromJson);
     return r;
   }
 

@@ -1,4 +1,4 @@
-import { type JsonObject, readInt, readText } from './json';
+import { asInt, asText, type JsonObject } from './json';
 import { jsonMap } from './jsonMap';
 
 /** One entry of the booking status list (the list filter's choices). */
@@ -13,13 +13,13 @@ export class BookingStatusResponse {
 
   static fromJson(json: JsonObject): BookingStatusResponse {
     const r = new BookingStatusResponse();
-    r.id = readInt(json, 'id');
-    r.value = readText(json, 'value');
-    r.label = readText(json, 'label');
-    r.status = readInt(json, 'status');
-    r.sequence = readInt(json, 'sequence');
-    r.createdAt = readText(json, 'created_at');
-    r.updatedAt = readText(json, 'updated_at');
+    r.id = asInt(json.id, 'id');
+    r.value = asText(json.value, 'value');
+    r.label = asText(json.label, 'label');
+    r.status = asInt(json.status, 'status');
+    r.sequence = asInt(json.sequence, 'sequence');
+    r.createdAt = asText(json.created_at, 'created_at');
+    r.updatedAt = asText(json.updated_at, 'updated_at');
     return r;
   }
 

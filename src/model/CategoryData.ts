@@ -1,4 +1,4 @@
-import { type JsonObject, readInt, readName, readText } from './json';
+import { asInt, asName, asText, type JsonObject } from './json';
 import { jsonMap } from './jsonMap';
 
 /** A category or a sub-category. */
@@ -17,14 +17,14 @@ export class CategoryData {
 
   static fromJson(json: JsonObject): CategoryData {
     const r = new CategoryData();
-    r.categoryImage = readText(json, 'category_image');
-    r.color = readText(json, 'color');
-    r.description = readText(json, 'description');
-    r.id = readInt(json, 'id');
-    r.isFeatured = readInt(json, 'is_featured');
-    r.name = readName(json, 'name');
-    r.status = readInt(json, 'status');
-    r.services = readInt(json, 'services');
+    r.categoryImage = asText(json.category_image, 'category_image');
+    r.color = asText(json.color, 'color');
+    r.description = asText(json.description, 'description');
+    r.id = asInt(json.id, 'id');
+    r.isFeatured = asInt(json.is_featured, 'is_featured');
+    r.name = asName(json.name, 'name');
+    r.status = asInt(json.status, 'status');
+    r.services = asInt(json.services, 'services');
     return r;
   }
 

@@ -1,5 +1,5 @@
 import { CategoryData } from './CategoryData';
-import { type JsonObject, readList, readRecord } from './json';
+import { asList, asRecord, type JsonObject } from './json';
 import { jsonMap, mapList } from './jsonMap';
 import { Pagination } from './Pagination';
 
@@ -10,8 +10,8 @@ export class CategoryResponse {
 
   static fromJson(json: JsonObject): CategoryResponse {
     const r = new CategoryResponse();
-    r.data = readList(json, 'data', CategoryData.fromJson);
-    r.pagination = readRecord(json, 'pagination', Pagination.fromJson);
+    r.data = asList(json.data, 'data', CategoryData.fromJson);
+    r.pagination = asRecord(json.pagination, 'pagination', Pagination.fromJson);
     return r;
   }
 

@@ -1,4 +1,4 @@
-import { type JsonObject, readBool, readInt, readText } from './json';
+import { asBool, asInt, asText, type JsonObject } from './json';
 
 /**
  * The document store's own date-time value. The store's timestamp objects carry these two fields, so they
@@ -45,16 +45,16 @@ export class ChatMessageModel {
 
   static fromJson(json: JsonObject): ChatMessageModel {
     const r = new ChatMessageModel();
-    r.uid = readText(json, 'uid');
-    r.createdAt = readInt(json, 'createdAt');
-    r.message = readText(json, 'message');
-    r.senderId = readText(json, 'senderId');
-    r.isMessageRead = readBool(json, 'isMessageRead');
-    r.receiverId = readText(json, 'receiverId');
-    r.photoUrl = readText(json, 'photoUrl');
+    r.uid = asText(json.uid, 'uid');
+    r.createdAt = asInt(json.createdAt, 'createdAt');
+    r.message = asText(json.message, 'message');
+    r.senderId = asText(json.senderId, 'senderId');
+    r.isMessageRead = asBool(json.isMessageRead, 'isMessageRead');
+    r.receiverId = asText(json.receiverId, 'receiverId');
+    r.photoUrl = asText(json.photoUrl, 'photoUrl');
     r.createdAtTime = readTimestamp(json, 'createdAtTime');
     r.updatedAtTime = readTimestamp(json, 'updatedAtTime');
-    r.messageType = readText(json, 'messageType');
+    r.messageType = asText(json.messageType, 'messageType');
     return r;
   }
 

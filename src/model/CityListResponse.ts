@@ -1,4 +1,4 @@
-import { type JsonObject, readInt, readText } from './json';
+import { asInt, asText, type JsonObject } from './json';
 import { jsonMap } from './jsonMap';
 
 /** One city of the city list. */
@@ -9,9 +9,9 @@ export class CityListResponse {
 
   static fromJson(json: JsonObject): CityListResponse {
     const r = new CityListResponse();
-    r.id = readInt(json, 'id');
-    r.name = readText(json, 'name');
-    r.stateId = readInt(json, 'state_id');
+    r.id = asInt(json.id, 'id');
+    r.name = asText(json.name, 'name');
+    r.stateId = asInt(json.state_id, 'state_id');
     return r;
   }
 

@@ -1,5 +1,5 @@
 import { CountryListResponse } from './CountryListResponse';
-import { type JsonObject, readInt, readRecord, readText } from './json';
+import { asInt, asRecord, asText, type JsonObject } from './json';
 import { jsonMap } from './jsonMap';
 
 /** One named backend setting, in the configurations and the dashboard answers. */
@@ -12,11 +12,11 @@ export class Configuration {
 
   static fromJson(json: JsonObject): Configuration {
     const r = new Configuration();
-    r.id = readInt(json, 'id');
-    r.key = readText(json, 'key');
-    r.type = readText(json, 'type');
-    r.value = readText(json, 'value');
-    r.country = readRecord(json, 'country', CountryListResponse.fromJson);
+    r.id = asInt(json.id, 'id');
+    r.key = asText(json.key, 'key');
+    r.type = asText(json.type, 'type');
+    r.value = asText(json.value, 'value');
+    r.country = asRecord(json.country, 'country', CountryListResponse.fromJson);
     return r;
   }
 

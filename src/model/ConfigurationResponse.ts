@@ -1,5 +1,5 @@
 import { Configuration } from './Configuration';
-import { type JsonObject, readList } from './json';
+import { asList, type JsonObject } from './json';
 import { jsonMap, mapList } from './jsonMap';
 import { LiveValue, PaymentSetting } from './PaymentSetting';
 
@@ -12,8 +12,8 @@ export class ConfigurationResponse {
 
   static fromJson(json: JsonObject): ConfigurationResponse {
     const r = new ConfigurationResponse();
-    r.configurations = readList(json, 'configurations', Configuration.fromJson);
-    r.paymentSettings = readList(json, 'payment_settings', PaymentSetting.fromJson);
+    r.configurations = asList(json.configurations, 'configurations', Configuration.fromJson);
+    r.paymentSettings = asList(json.payment_settings, 'payment_settings', PaymentSetting.fromJson);
     return r;
   }
 

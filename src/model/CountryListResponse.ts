@@ -1,4 +1,4 @@
-import { type JsonObject, readAny, readInt, readText } from './json';
+import { asAny, asInt, asText, type JsonObject } from './json';
 import { jsonMap } from './jsonMap';
 
 /** One country of the country list; also the currency country of a configuration. */
@@ -14,13 +14,13 @@ export class CountryListResponse {
 
   static fromJson(json: JsonObject): CountryListResponse {
     const r = new CountryListResponse();
-    r.code = readText(json, 'code');
-    r.currencyCode = readText(json, 'currency_code');
-    r.currencyName = readText(json, 'currency_name');
-    r.dialCode = readAny(json, 'dial_code');
-    r.id = readInt(json, 'id');
-    r.name = readText(json, 'name');
-    r.symbol = readText(json, 'symbol');
+    r.code = asText(json.code, 'code');
+    r.currencyCode = asText(json.currency_code, 'currency_code');
+    r.currencyName = asText(json.currency_name, 'currency_name');
+    r.dialCode = asAny(json.dial_code);
+    r.id = asInt(json.id, 'id');
+    r.name = asText(json.name, 'name');
+    r.symbol = asText(json.symbol, 'symbol');
     return r;
   }
 

@@ -1,4 +1,4 @@
-import { type JsonObject, readInt, readNumber, readText } from './json';
+import { asInt, asNumber, asText, type JsonObject } from './json';
 import { jsonMap } from './jsonMap';
 
 /** A coupon: "fixed" takes an amount off, any other discount type a percentage. */
@@ -12,12 +12,12 @@ export class CouponData {
 
   static fromJson(json: JsonObject): CouponData {
     const r = new CouponData();
-    r.code = readText(json, 'code');
-    r.discount = readNumber(json, 'discount');
-    r.discountType = readText(json, 'discount_type');
-    r.expireDate = readText(json, 'expire_date');
-    r.id = readInt(json, 'id');
-    r.status = readInt(json, 'status');
+    r.code = asText(json.code, 'code');
+    r.discount = asNumber(json.discount, 'discount');
+    r.discountType = asText(json.discount_type, 'discount_type');
+    r.expireDate = asText(json.expire_date, 'expire_date');
+    r.id = asInt(json.id, 'id');
+    r.status = asInt(json.status, 'status');
     return r;
   }
 

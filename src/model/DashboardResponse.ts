@@ -2,15 +2,15 @@ import { BookingData } from './BookingData';
 import { CategoryData } from './CategoryData';
 import { Configuration } from './Configuration';
 import {
+  asBool,
+  asInt,
+  asList,
+  asName,
+  asNumber,
+  asRecord,
+  asText,
+  asTextList,
   type JsonObject,
-  readBool,
-  readInt,
-  readList,
-  readName,
-  readNumber,
-  readRecord,
-  readText,
-  readTextList,
 } from './json';
 import { jsonMap, mapList } from './jsonMap';
 import { ServiceData } from './ServiceData';
@@ -31,14 +31,14 @@ export class SliderModel {
 
   static fromJson(json: JsonObject): SliderModel {
     const r = new SliderModel();
-    r.description = readText(json, 'description');
-    r.id = readInt(json, 'id');
-    r.serviceName = readName(json, 'service_name');
-    r.sliderImage = readText(json, 'slider_image');
-    r.status = readInt(json, 'status');
-    r.title = readName(json, 'title');
-    r.type = readText(json, 'type');
-    r.typeId = readInt(json, 'type_id');
+    r.description = asText(json.description, 'description');
+    r.id = asInt(json.id, 'id');
+    r.serviceName = asName(json.service_name, 'service_name');
+    r.sliderImage = asText(json.slider_image, 'slider_image');
+    r.status = asInt(json.status, 'status');
+    r.title = asName(json.title, 'title');
+    r.type = asText(json.type, 'type');
+    r.typeId = asInt(json.type_id, 'type_id');
     return r;
   }
 
@@ -72,17 +72,17 @@ export class DashboardCustomerReview {
 
   static fromJson(json: JsonObject): DashboardCustomerReview {
     const r = new DashboardCustomerReview();
-    r.bookingId = readInt(json, 'booking_id');
-    r.createdAt = readText(json, 'created_at');
-    r.customerId = readInt(json, 'customer_id');
-    r.customerName = readName(json, 'customer_name');
-    r.id = readInt(json, 'id');
-    r.profileImage = readText(json, 'profile_image');
-    r.rating = readNumber(json, 'rating');
-    r.review = readText(json, 'review');
-    r.serviceId = readInt(json, 'service_id');
-    r.serviceName = readName(json, 'service_name');
-    r.attchments = readTextList(json, 'attchments');
+    r.bookingId = asInt(json.booking_id, 'booking_id');
+    r.createdAt = asText(json.created_at, 'created_at');
+    r.customerId = asInt(json.customer_id, 'customer_id');
+    r.customerName = asName(json.customer_name, 'customer_name');
+    r.id = asInt(json.id, 'id');
+    r.profileImage = asText(json.profile_image, 'profile_image');
+    r.rating = asNumber(json.rating, 'rating');
+    r.review = asText(json.review, 'review');
+    r.serviceId = asInt(json.service_id, 'service_id');
+    r.serviceName = asName(json.service_name, 'service_name');
+    r.attchments = asTextList(json.attchments, 'attchments');
     return r;
   }
 
@@ -117,15 +117,15 @@ export class AppDownload {
 
   static fromJson(json: JsonObject): AppDownload {
     const r = new AppDownload();
-    r.appstoreUrl = readText(json, 'appstore_url');
-    r.createdAt = readText(json, 'created_at');
-    r.description = readText(json, 'description');
-    r.id = readInt(json, 'id');
-    r.playstoreUrl = readText(json, 'playstore_url');
-    r.providerAppstoreUrl = readText(json, 'provider_appstore_url');
-    r.providerPlaystoreUrl = readText(json, 'provider_playstore_url');
-    r.title = readName(json, 'title');
-    r.updatedAt = readText(json, 'updated_at');
+    r.appstoreUrl = asText(json.appstore_url, 'appstore_url');
+    r.createdAt = asText(json.created_at, 'created_at');
+    r.description = asText(json.description, 'description');
+    r.id = asInt(json.id, 'id');
+    r.playstoreUrl = asText(json.playstore_url, 'playstore_url');
+    r.providerAppstoreUrl = asText(json.provider_appstore_url, 'provider_appstore_url');
+    r.providerPlaystoreUrl = asText(json.provider_playstore_url, 'provider_playstore_url');
+    r.title = asName(json.title, 'title');
+    r.updatedAt = asText(json.updated_at, 'updated_at');
     return r;
   }
 
@@ -160,17 +160,17 @@ export class GeneralSettingModel {
 
   static fromJson(json: JsonObject): GeneralSettingModel {
     const r = new GeneralSettingModel();
-    r.earningType = readText(json, 'earning_type');
-    r.facebookUrl = readText(json, 'facebook_url');
-    r.helplineNumber = readText(json, 'helpline_number');
-    r.inquriyEmail = readText(json, 'inquriy_email');
-    r.instagramUrl = readText(json, 'instagram_url');
-    r.linkedinUrl = readText(json, 'linkedin_url');
-    r.siteCopyright = readText(json, 'site_copyright');
-    r.siteDescription = readText(json, 'site_description');
-    r.siteLogo = readText(json, 'site_logo');
-    r.twitterUrl = readText(json, 'twitter_url');
-    r.youtubeUrl = readText(json, 'youtube_url');
+    r.earningType = asText(json.earning_type, 'earning_type');
+    r.facebookUrl = asText(json.facebook_url, 'facebook_url');
+    r.helplineNumber = asText(json.helpline_number, 'helpline_number');
+    r.inquriyEmail = asText(json.inquriy_email, 'inquriy_email');
+    r.instagramUrl = asText(json.instagram_url, 'instagram_url');
+    r.linkedinUrl = asText(json.linkedin_url, 'linkedin_url');
+    r.siteCopyright = asText(json.site_copyright, 'site_copyright');
+    r.siteDescription = asText(json.site_description, 'site_description');
+    r.siteLogo = asText(json.site_logo, 'site_logo');
+    r.twitterUrl = asText(json.twitter_url, 'twitter_url');
+    r.youtubeUrl = asText(json.youtube_url, 'youtube_url');
     return r;
   }
 
@@ -199,9 +199,9 @@ export class LanguageOption {
 
   static fromJson(json: JsonObject): LanguageOption {
     const r = new LanguageOption();
-    r.flagImage = readText(json, 'flag_image');
-    r.id = readText(json, 'id');
-    r.title = readName(json, 'title');
+    r.flagImage = asText(json.flag_image, 'flag_image');
+    r.id = asText(json.id, 'id');
+    r.title = asName(json.title, 'title');
     return r;
   }
 
@@ -236,25 +236,25 @@ export class DashboardResponse {
 
   static fromJson(json: JsonObject): DashboardResponse {
     const r = new DashboardResponse();
-    r.status = readBool(json, 'status');
-    r.category = readList(json, 'category', CategoryData.fromJson);
-    r.provider = readList(json, 'provider', UserData.fromJson);
-    r.service = readList(json, 'service', ServiceData.fromJson);
-    r.featuredService = readList(json, 'featured_service', ServiceData.fromJson);
-    r.slider = readList(json, 'slider', SliderModel.fromJson);
-    r.customerReview = readList(json, 'customer_review', DashboardCustomerReview.fromJson);
-    r.upcommingBooking = readList(json, 'upcomming_booking', BookingData.fromJson);
-    r.configurations = readList(json, 'configurations', Configuration.fromJson);
-    r.privacyPolicy = readRecord(json, 'privacy_policy', Configuration.fromJson);
-    r.appDownload = readRecord(json, 'app_download', AppDownload.fromJson);
-    r.termConditions = readRecord(json, 'term_conditions', Configuration.fromJson);
-    r.generalsetting = readRecord(json, 'generalsetting', GeneralSettingModel.fromJson);
-    r.inquriyEmail = readText(json, 'inquriy_email');
-    r.helplineNumber = readText(json, 'helpline_number');
-    r.languageOption = readList(json, 'language_option', LanguageOption.fromJson);
-    r.isAdvancedPaymentAllowed = readText(json, 'is_advanced_payment_allowed');
+    r.status = asBool(json.status, 'status');
+    r.category = asList(json.category, 'category', CategoryData.fromJson);
+    r.provider = asList(json.provider, 'provider', UserData.fromJson);
+    r.service = asList(json.service, 'service', ServiceData.fromJson);
+    r.featuredService = asList(json.featured_service, 'featured_service', ServiceData.fromJson);
+    r.slider = asList(json.slider, 'slider', SliderModel.fromJson);
+    r.customerReview = asList(json.customer_review, 'customer_review', DashboardCustomerReview.fromJson);
+    r.upcommingBooking = asList(json.upcomming_booking, 'upcomming_booking', BookingData.fromJson);
+    r.configurations = asList(json.configurations, 'configurations', Configuration.fromJson);
+    r.privacyPolicy = asRecord(json.privacy_policy, 'privacy_policy', Configuration.fromJson);
+    r.appDownload = asRecord(json.app_download, 'app_download', AppDownload.fromJson);
+    r.termConditions = asRecord(json.term_conditions, 'term_conditions', Configuration.fromJson);
+    r.generalsetting = asRecord(json.generalsetting, 'generalsetting', GeneralSettingModel.fromJson);
+    r.inquriyEmail = asText(json.inquriy_email, 'inquriy_email');
+    r.helplineNumber = asText(json.helpline_number, 'helpline_number');
+    r.languageOption = asList(json.language_option, 'language_option', LanguageOption.fromJson);
+    r.isAdvancedPaymentAllowed = asText(json.is_advanced_payment_allowed, 'is_advanced_payment_allowed');
     r.enableUserWallet = json.enable_user_wallet === '1';
-    r.notificationUnreadCount = readInt(json, 'notification_unread_count');
+    r.notificationUnreadCount = asInt(json.notification_unread_count, 'notification_unread_count');
     return r;
   }
 

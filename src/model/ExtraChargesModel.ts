@@ -1,4 +1,4 @@
-import { type JsonObject, readAny, readNumber, readText } from './json';
+import { asAny, asNumber, asText, type JsonObject } from './json';
 import { jsonMap } from './jsonMap';
 
 /** A charge that the provider added to a booking. */
@@ -18,13 +18,13 @@ export class ExtraChargesModel {
 
   static fromJson(json: JsonObject): ExtraChargesModel {
     const r = new ExtraChargesModel();
-    r.id = readNumber(json, 'id');
-    r.bookingId = readNumber(json, 'booking_id');
-    r.title = readText(json, 'title');
-    r.price = readNumber(json, 'price');
-    r.qty = readNumber(json, 'qty');
-    r.createdAt = readAny(json, 'created_at');
-    r.updatedAt = readAny(json, 'updated_at');
+    r.id = asNumber(json.id, 'id');
+    r.bookingId = asNumber(json.booking_id, 'booking_id');
+    r.title = asText(json.title, 'title');
+    r.price = asNumber(json.price, 'price');
+    r.qty = asNumber(json.qty, 'qty');
+    r.createdAt = asAny(json.created_at);
+    r.updatedAt = asAny(json.updated_at);
     return r;
   }
 

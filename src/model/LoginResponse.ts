@@ -1,4 +1,4 @@
-import { type JsonObject, readBool, readRecord, readText } from './json';
+import { asBool, asRecord, asText, type JsonObject } from './json';
 import { jsonMap } from './jsonMap';
 import { UserData } from './UserData';
 
@@ -11,10 +11,10 @@ export class LoginResponse {
 
   static fromJson(json: JsonObject): LoginResponse {
     const r = new LoginResponse();
-    r.data = readRecord(json, 'data', UserData.fromJson);
-    r.isUserExist = readBool(json, 'is_user_exist');
-    r.status = readBool(json, 'status');
-    r.message = readText(json, 'message');
+    r.data = asRecord(json.data, 'data', UserData.fromJson);
+    r.isUserExist = asBool(json.is_user_exist, 'is_user_exist');
+    r.status = asBool(json.status, 'status');
+    r.message = asText(json.message, 'message');
     return r;
   }
 

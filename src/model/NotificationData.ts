@@ -1,4 +1,4 @@
-import { type JsonObject, readInt, readList, readRecord, readText } from './json';
+import { asInt, asList, asRecord, asText, type JsonObject, readText } from './json';
 import { jsonMap, mapList } from './jsonMap';
 
 /** The payload of a notification. */
@@ -15,10 +15,10 @@ export class NotificationInnerData {
 
   static fromJson(json: JsonObject): NotificationInnerData {
     const r = new NotificationInnerData();
-    r.id = readInt(json, 'id');
-    r.type = readText(json, 'type');
-    r.subject = readText(json, 'subject');
-    r.message = readText(json, 'message');
+    r.id = asInt(json.id, 'id');
+    r.type = asText(json.type, 'type');
+    r.subject = asText(json.subject, 'subject');
+    r.message = asText(json.message, 'message');
     r.notificationType = readText(json, 'notification-type');
     return r;
   }
@@ -47,11 +47,11 @@ export class NotificationData {
 
   static fromJson(json: JsonObject): NotificationData {
     const r = new NotificationData();
-    r.id = readText(json, 'id');
-    r.readAt = readText(json, 'read_at');
-    r.createdAt = readText(json, 'created_at');
-    r.profileImage = readText(json, 'profile_image');
-    r.data = readRecord(json, 'data', NotificationInnerData.fromJson);
+    r.id = asText(json.id, 'id');
+    r.readAt = asText(json.read_at, 'read_at');
+    r.createdAt = asText(json.created_at, 'created_at');
+    r.profileImage = asText(json.profile_image, 'profile_image');
+    r.data = asRecord(json.data, 'data', NotificationInnerData.fromJson);
     return r;
   }
 
@@ -73,8 +73,8 @@ export class NotificationListResponse {
 
   static fromJson(json: JsonObject): NotificationListResponse {
     const r = new NotificationListResponse();
-    r.notificationData = readList(json, 'notification_data', NotificationData.fromJson);
-    r.allUnreadCount = readInt(json, 'all_unread_count');
+    r.notificationData = asList(json.notification_data, 'notification_data', NotificationData.fromJson);
+    r.allUnreadCount = asInt(json.all_unread_count, 'all_unread_count');
     return r;
   }
 

@@ -1,4 +1,4 @@
-import { type JsonObject, readAny } from './json';
+import { asAny, type JsonObject } from './json';
 import { jsonMap } from './jsonMap';
 
 /** The paging block of list answers; kept as sent, since paging goes by the item count. */
@@ -9,9 +9,9 @@ export class Pagination {
 
   static fromJson(json: JsonObject): Pagination {
     const r = new Pagination();
-    r.currentPage = readAny(json, 'currentPage');
-    r.totalPages = readAny(json, 'totalPages');
-    r.totalItems = readAny(json, 'total_items');
+    r.currentPage = asAny(json.currentPage);
+    r.totalPages = asAny(json.totalPages);
+    r.totalItems = asAny(json.total_items);
     return r;
   }
 

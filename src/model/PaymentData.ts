@@ -1,6 +1,6 @@
 import { CouponData } from './CouponData';
 import { ExtraChargesModel } from './ExtraChargesModel';
-import { type JsonObject, readInt, readList, readNumber, readRecord, readText } from './json';
+import { asInt, asList, asNumber, asRecord, asText, type JsonObject } from './json';
 import { jsonMap, mapList } from './jsonMap';
 import { TaxData } from './TaxData';
 
@@ -27,21 +27,21 @@ export class PaymentData {
 
   static fromJson(json: JsonObject): PaymentData {
     const r = new PaymentData();
-    r.id = readInt(json, 'id');
-    r.bookingId = readInt(json, 'booking_id');
-    r.customerId = readInt(json, 'customer_id');
-    r.totalAmount = readNumber(json, 'total_amount');
-    r.paymentStatus = readText(json, 'payment_status');
-    r.paymentMethod = readText(json, 'payment_method');
-    r.customerName = readText(json, 'customer_name');
-    r.quantity = readInt(json, 'quantity');
-    r.discount = readNumber(json, 'discount');
-    r.price = readNumber(json, 'price');
-    r.date = readText(json, 'date');
-    r.taxes = readList(json, 'taxes', TaxData.fromJson);
-    r.couponData = readRecord(json, 'coupon_data', CouponData.fromJson);
-    r.extraCharges = readList(json, 'extra_charges', ExtraChargesModel.fromJson);
-    r.txnId = readText(json, 'txn_id');
+    r.id = asInt(json.id, 'id');
+    r.bookingId = asInt(json.booking_id, 'booking_id');
+    r.customerId = asInt(json.customer_id, 'customer_id');
+    r.totalAmount = asNumber(json.total_amount, 'total_amount');
+    r.paymentStatus = asText(json.payment_status, 'payment_status');
+    r.paymentMethod = asText(json.payment_method, 'payment_method');
+    r.customerName = asText(json.customer_name, 'customer_name');
+    r.quantity = asInt(json.quantity, 'quantity');
+    r.discount = asNumber(json.discount, 'discount');
+    r.price = asNumber(json.price, 'price');
+    r.date = asText(json.date, 'date');
+    r.taxes = asList(json.taxes, 'taxes', TaxData.fromJson);
+    r.couponData = asRecord(json.coupon_data, 'coupon_data', CouponData.fromJson);
+    r.extraCharges = asList(json.extra_charges, 'extra_charges', ExtraChargesModel.fromJson);
+    r.txnId = asText(json.txn_id, 'txn_id');
     return r;
   }
 
@@ -72,7 +72,7 @@ export class PaymentListResponse {
 
   static fromJson(json: JsonObject): PaymentListResponse {
     const r = new PaymentListResponse();
-    r.data = readList(json, 'data', PaymentData.fromJson);
+    r.data = asList(json.data, 'data', PaymentData.fromJson);
     return r;
   }
 

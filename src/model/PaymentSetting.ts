@@ -1,4 +1,4 @@
-import { type JsonObject, listOf, parseJson, readInt, readRecord, readText, stringifyJson } from './json';
+import { asInt, asRecord, asText, type JsonObject, listOf, parseJson, stringifyJson } from './json';
 import { jsonMap } from './jsonMap';
 
 /** The keys of one payment gateway, as the backend delivers them. */
@@ -22,22 +22,22 @@ export class LiveValue {
 
   static fromJson(json: JsonObject): LiveValue {
     const r = new LiveValue();
-    r.stripeUrl = readText(json, 'stripe_url');
-    r.stripeKey = readText(json, 'stripe_key');
-    r.stripePublickey = readText(json, 'stripe_publickey');
-    r.razorUrl = readText(json, 'razor_url');
-    r.razorKey = readText(json, 'razor_key');
-    r.razorSecret = readText(json, 'razor_secret');
-    r.flutterwavePublic = readText(json, 'flutterwave_public');
-    r.flutterwaveSecret = readText(json, 'flutterwave_secret');
-    r.flutterwaveEncryption = readText(json, 'flutterwave_encryption');
-    r.paypalUrl = readText(json, 'paypal_url');
-    r.sadadId = readText(json, 'sadad_id');
-    r.sadadKey = readText(json, 'sadad_key');
-    r.sadadDomain = readText(json, 'sadad_domain');
-    r.cinetId = readText(json, 'cinet_id');
-    r.cinetKey = readText(json, 'cinet_key');
-    r.cinetPublickey = readText(json, 'cinet_publickey');
+    r.stripeUrl = asText(json.stripe_url, 'stripe_url');
+    r.stripeKey = asText(json.stripe_key, 'stripe_key');
+    r.stripePublickey = asText(json.stripe_publickey, 'stripe_publickey');
+    r.razorUrl = asText(json.razor_url, 'razor_url');
+    r.razorKey = asText(json.razor_key, 'razor_key');
+    r.razorSecret = asText(json.razor_secret, 'razor_secret');
+    r.flutterwavePublic = asText(json.flutterwave_public, 'flutterwave_public');
+    r.flutterwaveSecret = asText(json.flutterwave_secret, 'flutterwave_secret');
+    r.flutterwaveEncryption = asText(json.flutterwave_encryption, 'flutterwave_encryption');
+    r.paypalUrl = asText(json.paypal_url, 'paypal_url');
+    r.sadadId = asText(json.sadad_id, 'sadad_id');
+    r.sadadKey = asText(json.sadad_key, 'sadad_key');
+    r.sadadDomain = asText(json.sadad_domain, 'sadad_domain');
+    r.cinetId = asText(json.cinet_id, 'cinet_id');
+    r.cinetKey = asText(json.cinet_key, 'cinet_key');
+    r.cinetPublickey = asText(json.cinet_publickey, 'cinet_publickey');
     return r;
   }
 
@@ -76,13 +76,13 @@ export class PaymentSetting {
 
   static fromJson(json: JsonObject): PaymentSetting {
     const r = new PaymentSetting();
-    r.id = readInt(json, 'id');
-    r.isTest = readInt(json, 'is_test');
-    r.status = readInt(json, 'status');
-    r.title = readText(json, 'title');
-    r.type = readText(json, 'type');
-    r.liveValue = readRecord(json, 'live_value', LiveValue.fromJson);
-    r.value = readRecord(json, 'value', LiveValue.fromJson);
+    r.id = asInt(json.id, 'id');
+    r.isTest = asInt(json.is_test, 'is_test');
+    r.status = asInt(json.status, 'status');
+    r.title = asText(json.title, 'title');
+    r.type = asText(json.type, 'type');
+    r.liveValue = asRecord(json.live_value, 'live_value', LiveValue.fromJson);
+    r.value = asRecord(json.value, 'value', LiveValue.fromJson);
     return r;
   }
 

@@ -1,13 +1,4 @@
-import {
-  type JsonObject,
-  readBool,
-  readInt,
-  readList,
-  readName,
-  readNumber,
-  readRecord,
-  readText,
-} from './json';
+import { asBool, asInt, asList, asName, asNumber, asRecord, asText, type JsonObject } from './json';
 import { jsonMap, mapList } from './jsonMap';
 import { Pagination } from './Pagination';
 import { ServiceData } from './ServiceData';
@@ -35,19 +26,19 @@ export class PostJobData {
 
   static fromJson(json: JsonObject): PostJobData {
     const r = new PostJobData();
-    r.id = readNumber(json, 'id');
-    r.title = readName(json, 'title');
-    r.description = readText(json, 'description');
-    r.reason = readText(json, 'reason');
-    r.price = readNumber(json, 'price');
-    r.jobPrice = readNumber(json, 'job_price');
-    r.providerId = readNumber(json, 'provider_id');
-    r.customerId = readNumber(json, 'customer_id');
-    r.status = readText(json, 'status');
-    r.canBid = readBool(json, 'can_bid');
-    r.service = readList(json, 'service', ServiceData.fromJson);
-    r.createdAt = readText(json, 'created_at');
-    r.bookingId = readInt(json, 'booking_id');
+    r.id = asNumber(json.id, 'id');
+    r.title = asName(json.title, 'title');
+    r.description = asText(json.description, 'description');
+    r.reason = asText(json.reason, 'reason');
+    r.price = asNumber(json.price, 'price');
+    r.jobPrice = asNumber(json.job_price, 'job_price');
+    r.providerId = asNumber(json.provider_id, 'provider_id');
+    r.customerId = asNumber(json.customer_id, 'customer_id');
+    r.status = asText(json.status, 'status');
+    r.canBid = asBool(json.can_bid, 'can_bid');
+    r.service = asList(json.service, 'service', ServiceData.fromJson);
+    r.createdAt = asText(json.created_at, 'created_at');
+    r.bookingId = asInt(json.booking_id, 'booking_id');
     return r;
   }
 
@@ -76,8 +67,8 @@ export class GetPostJobResponse {
 
   static fromJson(json: JsonObject): GetPostJobResponse {
     const r = new GetPostJobResponse();
-    r.pagination = readRecord(json, 'pagination', Pagination.fromJson);
-    r.data = readList(json, 'data', PostJobData.fromJson);
+    r.pagination = asRecord(json.pagination, 'pagination', Pagination.fromJson);
+    r.data = asList(json.data, 'data', PostJobData.fromJson);
     return r;
   }
 
@@ -102,12 +93,12 @@ export class BidderData {
 
   static fromJson(json: JsonObject): BidderData {
     const r = new BidderData();
-    r.id = readInt(json, 'id');
-    r.postRequestId = readInt(json, 'post_request_id');
-    r.providerId = readInt(json, 'provider_id');
-    r.price = readNumber(json, 'price');
-    r.duration = readText(json, 'duration');
-    r.provider = readRecord(json, 'provider', UserData.fromJson);
+    r.id = asInt(json.id, 'id');
+    r.postRequestId = asInt(json.post_request_id, 'post_request_id');
+    r.providerId = asInt(json.provider_id, 'provider_id');
+    r.price = asNumber(json.price, 'price');
+    r.duration = asText(json.duration, 'duration');
+    r.provider = asRecord(json.provider, 'provider', UserData.fromJson);
     return r;
   }
 

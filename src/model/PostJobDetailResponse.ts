@@ -1,4 +1,4 @@
-import { type JsonObject, readList, readRecord } from './json';
+import { asList, asRecord, type JsonObject } from './json';
 import { jsonMap, mapList } from './jsonMap';
 import { BidderData, PostJobData } from './PostJobData';
 
@@ -9,8 +9,8 @@ export class PostJobDetailResponse {
 
   static fromJson(json: JsonObject): PostJobDetailResponse {
     const r = new PostJobDetailResponse();
-    r.postRequestDetail = readRecord(json, 'post_request_detail', PostJobData.fromJson);
-    r.biderData = readList(json, 'bider_data', BidderData.fromJson);
+    r.postRequestDetail = asRecord(json.post_request_detail, 'post_request_detail', PostJobData.fromJson);
+    r.biderData = asList(json.bider_data, 'bider_data', BidderData.fromJson);
     return r;
   }
 

@@ -1,4 +1,4 @@
-import { type JsonObject, readList, readRecord } from './json';
+import { asList, asRecord, type JsonObject } from './json';
 import { jsonMap, mapList } from './jsonMap';
 import { RatingData } from './RatingData';
 import { ServiceData } from './ServiceData';
@@ -12,9 +12,13 @@ export class ProviderInfoResponse {
 
   static fromJson(json: JsonObject): ProviderInfoResponse {
     const r = new ProviderInfoResponse();
-    r.data = readRecord(json, 'data', UserData.fromJson);
-    r.service = readList(json, 'service', ServiceData.fromJson);
-    r.fixwrightRatingReview = readList(json, 'fixwright_rating_review', RatingData.fromJson);
+    r.data = asRecord(json.data, 'data', UserData.fromJson);
+    r.service = asList(json.service, 'service', ServiceData.fromJson);
+    r.fixwrightRatingReview = asList(
+      json.fixwright_rating_review,
+      'fixwright_rating_review',
+      RatingData.fromJson,
+    );
     return r;
   }
 

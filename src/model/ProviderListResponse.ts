@@ -1,4 +1,4 @@
-import { type JsonObject, readList, readRecord } from './json';
+import { asList, asRecord, type JsonObject } from './json';
 import { jsonMap, mapList } from './jsonMap';
 import { Pagination } from './Pagination';
 import { UserData } from './UserData';
@@ -10,8 +10,8 @@ export class ProviderListResponse {
 
   static fromJson(json: JsonObject): ProviderListResponse {
     const r = new ProviderListResponse();
-    r.pagination = readRecord(json, 'pagination', Pagination.fromJson);
-    r.data = readList(json, 'data', UserData.fromJson);
+    r.pagination = asRecord(json.pagination, 'pagination', Pagination.fromJson);
+    r.data = asList(json.data, 'data', UserData.fromJson);
     return r;
   }
 

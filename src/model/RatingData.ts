@@ -1,4 +1,4 @@
-import { type JsonObject, readInt, readName, readNumber, readText, readTextList } from './json';
+import { asInt, asName, asNumber, asText, asTextList, type JsonObject } from './json';
 import { jsonMap } from './jsonMap';
 
 /** One review of a service or of a Fixwright. */
@@ -22,22 +22,22 @@ export class RatingData {
 
   static fromJson(json: JsonObject): RatingData {
     const r = new RatingData();
-    r.updatedAt = readText(json, 'updated_at');
-    r.bookingId = readInt(json, 'booking_id');
-    r.createdAt = readText(json, 'created_at');
-    r.id = readInt(json, 'id');
-    r.profileImage = readText(json, 'profile_image');
-    r.customerId = readInt(json, 'customer_id');
-    r.rating = readNumber(json, 'rating');
-    r.review = readText(json, 'review');
-    r.serviceId = readInt(json, 'service_id');
-    r.fixwrightId = readInt(json, 'fixwright_id');
-    r.fixwrightName = readName(json, 'fixwright_name');
-    r.fixwrightProfileImage = readText(json, 'fixwright_profile_image');
-    r.customerName = readName(json, 'customer_name');
-    r.customerProfileImage = readText(json, 'customer_profile_image');
-    r.serviceName = readName(json, 'service_name');
-    r.attchments = readTextList(json, 'attchments');
+    r.updatedAt = asText(json.updated_at, 'updated_at');
+    r.bookingId = asInt(json.booking_id, 'booking_id');
+    r.createdAt = asText(json.created_at, 'created_at');
+    r.id = asInt(json.id, 'id');
+    r.profileImage = asText(json.profile_image, 'profile_image');
+    r.customerId = asInt(json.customer_id, 'customer_id');
+    r.rating = asNumber(json.rating, 'rating');
+    r.review = asText(json.review, 'review');
+    r.serviceId = asInt(json.service_id, 'service_id');
+    r.fixwrightId = asInt(json.fixwright_id, 'fixwright_id');
+    r.fixwrightName = asName(json.fixwright_name, 'fixwright_name');
+    r.fixwrightProfileImage = asText(json.fixwright_profile_image, 'fixwright_profile_image');
+    r.customerName = asName(json.customer_name, 'customer_name');
+    r.customerProfileImage = asText(json.customer_profile_image, 'customer_profile_image');
+    r.serviceName = asName(json.service_name, 'service_name');
+    r.attchments = asTextList(json.attchments, 'attchments');
     return r;
   }
 

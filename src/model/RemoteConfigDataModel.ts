@@ -1,4 +1,4 @@
-import { type JsonObject, readBool, readRecord, readText, readTextList } from './json';
+import { asBool, asRecord, asText, asTextList, type JsonObject } from './json';
 import { jsonMap } from './jsonMap';
 
 /** The latest version of one platform. */
@@ -8,8 +8,8 @@ export class VersionInfo {
 
   static fromJson(json: JsonObject): VersionInfo {
     const r = new VersionInfo();
-    r.versionName = readText(json, 'versionName');
-    r.versionCode = readText(json, 'versionCode');
+    r.versionName = asText(json.versionName, 'versionName');
+    r.versionCode = asText(json.versionCode, 'versionCode');
     return r;
   }
 
@@ -32,11 +32,11 @@ export class RemoteConfigDataModel {
 
   static fromJson(json: JsonObject): RemoteConfigDataModel {
     const r = new RemoteConfigDataModel();
-    r.isForceUpdate = readBool(json, 'isForceUpdate') ?? false;
-    r.inMaintenanceMode = readBool(json, 'inMaintenanceMode') ?? false;
-    r.changeLogs = readTextList(json, 'changeLogs') ?? [];
-    r.android = readRecord(json, 'android', VersionInfo.fromJson) ?? new VersionInfo();
-    r.iOS = readRecord(json, 'iOS', VersionInfo.fromJson) ?? new VersionInfo();
+    r.isForceUpdate = asBool(json.isForceUpdate, 'isForceUpdate') ?? false;
+    r.inMaintenanceMode = asBool(json.inMaintenanceMode, 'inMaintenanceMode') ?? false;
+    r.changeLogs = asTextList(json.changeLogs, 'changeLogs') ?? [];
+    r.android = asRecord(json.android, 'android', VersionInfo.fromJson) ?? new VersionInfo();
+    r.iOS = asRecord(json.iOS, 'iOS', VersionInfo.fromJson) ?? new VersionInfo();
     return r;
   }
 

@@ -6,6 +6,7 @@ import { asObject, type JsonObject, parseJson, stringifyJson } from './json';
 import { ProviderInfoResponse } from './ProviderInfoResponse';
 import { ServiceData } from './ServiceData';
 import { ServiceDetailResponse } from './ServiceDetailResponse';
+import { ServiceResponse } from './ServiceResponse';
 
 const obj = (text: string): JsonObject => asObject(parseJson(text));
 
@@ -151,6 +152,54 @@ describe('catalogue and service detail records', () => {
     expect(stringifyJson(tax.toJson())).toBe(
       '{"id":1,"provider_id":9,"title":"VAT","type":"percent","value":5}',
     );
+  });
+
+  // A list answer whose services repeat one layout, the last one changed: it still fails as a whole, with the
+  // reader's text, and names are still cleaned.
+  const listItem = (price: string, name: string, attachment: string, int: string) =>
+    `{"id":${int},"name":${name},"price":${price},"attchments":["a.jpg",${attachment}],` +
+    `"slots":[{"day":"mon","slot":["09:00:00"]}],"service_address_mapping":[{"provider_address_mapping":{"id":5}}]}`;
+  const listAnswer = (last: string) =>
+    `{"data":[${[1, 2, 3].map((i) => listItem('12.5', '"S"', '"b.jpg"', `${i}`)).join(',')},${last}]}`;
+
+  it.each([
+    [
+      'a price given as text',
+      listItem('"12"', '"S"', '"b.jpg"', '4'),
+      '"price": expected number, got string',
+    ],
+    ['a name given as a number', listItem('1', '5', '"b.jpg"', '4'), '"name": expected text, got number'],
+    [
+      'a picture given as a number',
+      listItem('1', '"S"', '7', '4'),
+      '"attchments[1]": expected text, got number',
+    ],
+    ['an id with a fraction', listItem('1', '"S"', '"b.jpg"', '4.0'), '"id": expected int, got object'],
+    [
+      'an id too big',
+      listItem('1', '"S"', '"b.jpg"', '99999999999999999999'),
+      '"id": 99999999999999999999 is out of range',
+    ],
+    ['a service given as a number', '4', '"data[3]": expected object, got number'],
+  ])('fails a list answer on %s in its last service', (_case, last, message) => {
+    expect(() => ServiceResponse.fromJson(obj(listAnswer(last)))).toThrow(new TypeError(message));
+  });
+
+  it('reads every service of a list answer alike', () => {
+    const last = listItem('7', '"\u202eS\u202c"', '"c.jpg"', '4');
+    const services = ServiceResponse.fromJson(obj(listAnswer(last))).data!;
+    expect(services.map((e) => [e.id, e.name, e.price, e.attchments])).toEqual([
+      [1, 'S', 12.5, ['a.jpg', 'b.jpg']],
+      [2, 'S', 12.5, ['a.jpg', 'b.jpg']],
+      [3, 'S', 12.5, ['a.jpg', 'b.jpg']],
+      [4, 'S', 7, ['a.jpg', 'c.jpg']],
+    ]);
+    expect(services.every((e) => e instanceof ServiceData)).toBe(true);
+    expect(services[3].slots?.[0].slot).toEqual(['09:00:00']);
+    expect(services[3].serviceAddressMapping?.[0].providerAddressMapping?.id).toBe(5);
+    // a list read from a record is its own, not the answer's
+    services[0].attchments!.push('d.jpg');
+    expect(services[1].attchments).toEqual(['a.jpg', 'b.jpg']);
   });
 
   it('tells an empty service list from a missing one on a provider page', () => {

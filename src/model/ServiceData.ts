@@ -2,15 +2,15 @@ import { settings } from '../platform/settings/SettingsStore';
 import { Attachments } from './Attachments';
 import type { CouponData } from './CouponData';
 import {
+  asAny,
+  asInt,
+  asList,
+  asName,
+  asNumber,
+  asRecord,
+  asText,
+  asTextList,
   type JsonObject,
-  readAny,
-  readInt,
-  readList,
-  readName,
-  readNumber,
-  readRecord,
-  readText,
-  readTextList,
 } from './json';
 import { jsonMap, mapList } from './jsonMap';
 import { SlotData } from './SlotData';
@@ -31,14 +31,14 @@ export class ProviderAddressMapping {
 
   static fromJson(json: JsonObject): ProviderAddressMapping {
     const r = new ProviderAddressMapping();
-    r.id = readInt(json, 'id');
-    r.providerId = readInt(json, 'provider_id');
-    r.address = readText(json, 'address');
-    r.latitude = readText(json, 'latitude');
-    r.longitude = readText(json, 'longitude');
-    r.status = readAny(json, 'status');
-    r.createdAt = readText(json, 'created_at');
-    r.updatedAt = readText(json, 'updated_at');
+    r.id = asInt(json.id, 'id');
+    r.providerId = asInt(json.provider_id, 'provider_id');
+    r.address = asText(json.address, 'address');
+    r.latitude = asText(json.latitude, 'latitude');
+    r.longitude = asText(json.longitude, 'longitude');
+    r.status = asAny(json.status);
+    r.createdAt = asText(json.created_at, 'created_at');
+    r.updatedAt = asText(json.updated_at, 'updated_at');
     return r;
   }
 
@@ -67,12 +67,16 @@ export class ServiceAddressMapping {
 
   static fromJson(json: JsonObject): ServiceAddressMapping {
     const r = new ServiceAddressMapping();
-    r.id = readInt(json, 'id');
-    r.serviceId = readInt(json, 'service_id');
-    r.providerAddressId = readInt(json, 'provider_address_id');
-    r.createdAt = readText(json, 'created_at');
-    r.updatedAt = readText(json, 'updated_at');
-    r.providerAddressMapping = readRecord(json, 'provider_address_mapping', ProviderAddressMapping.fromJson);
+    r.id = asInt(json.id, 'id');
+    r.serviceId = asInt(json.service_id, 'service_id');
+    r.providerAddressId = asInt(json.provider_address_id, 'provider_address_id');
+    r.createdAt = asText(json.created_at, 'created_at');
+    r.updatedAt = asText(json.updated_at, 'updated_at');
+    r.providerAddressMapping = asRecord(
+      json.provider_address_mapping,
+      'provider_address_mapping',
+      ProviderAddressMapping.fromJson,
+    );
     return r;
   }
 
@@ -146,40 +150,44 @@ export class ServiceData {
 
   static fromJson(json: JsonObject): ServiceData {
     const r = new ServiceData();
-    r.categoryId = readInt(json, 'category_id');
-    r.categoryName = readName(json, 'category_name');
-    r.cityId = readInt(json, 'city_id');
-    r.description = readText(json, 'description');
-    r.discount = readNumber(json, 'discount');
-    r.bookingDate = readText(json, 'booking_date');
-    r.bookingSlot = readText(json, 'booking_slot');
-    r.bookingDay = readText(json, 'booking_day');
-    r.slots = readList(json, 'slots', SlotData.fromJson);
-    r.duration = readText(json, 'duration');
-    r.id = readInt(json, 'id');
-    r.isFeatured = readInt(json, 'is_featured');
-    r.name = readName(json, 'name');
-    r.price = readNumber(json, 'price');
-    r.isSlot = readNumber(json, 'is_slot');
-    r.providerId = readInt(json, 'provider_id');
-    r.providerName = readName(json, 'provider_name');
-    r.status = readInt(json, 'status');
-    r.totalRating = readNumber(json, 'total_rating');
-    r.totalReview = readNumber(json, 'total_review');
-    r.providerImage = readText(json, 'provider_image');
-    r.subcategoryName = readName(json, 'subcategory_name');
-    r.createdAt = readText(json, 'created_at');
-    r.customerName = readName(json, 'customer_name');
-    r.serviceId = readNumber(json, 'service_id');
-    r.userId = readNumber(json, 'user_id');
-    r.type = readText(json, 'type');
-    r.serviceAttchments = readTextList(json, 'service_attchments');
-    r.attchments = readTextList(json, 'attchments');
-    r.isFavourite = readNumber(json, 'is_favourite');
-    r.serviceAddressMapping = readList(json, 'service_address_mapping', ServiceAddressMapping.fromJson);
-    r.servicePackage = readList(json, 'servicePackage', BookingPackage.fromJson);
-    r.isEnableAdvancePayment = readNumber(json, 'is_enable_advance_payment');
-    r.advancePaymentAmount = readNumber(json, 'advance_payment_amount');
+    r.categoryId = asInt(json.category_id, 'category_id');
+    r.categoryName = asName(json.category_name, 'category_name');
+    r.cityId = asInt(json.city_id, 'city_id');
+    r.description = asText(json.description, 'description');
+    r.discount = asNumber(json.discount, 'discount');
+    r.bookingDate = asText(json.booking_date, 'booking_date');
+    r.bookingSlot = asText(json.booking_slot, 'booking_slot');
+    r.bookingDay = asText(json.booking_day, 'booking_day');
+    r.slots = asList(json.slots, 'slots', SlotData.fromJson);
+    r.duration = asText(json.duration, 'duration');
+    r.id = asInt(json.id, 'id');
+    r.isFeatured = asInt(json.is_featured, 'is_featured');
+    r.name = asName(json.name, 'name');
+    r.price = asNumber(json.price, 'price');
+    r.isSlot = asNumber(json.is_slot, 'is_slot');
+    r.providerId = asInt(json.provider_id, 'provider_id');
+    r.providerName = asName(json.provider_name, 'provider_name');
+    r.status = asInt(json.status, 'status');
+    r.totalRating = asNumber(json.total_rating, 'total_rating');
+    r.totalReview = asNumber(json.total_review, 'total_review');
+    r.providerImage = asText(json.provider_image, 'provider_image');
+    r.subcategoryName = asName(json.subcategory_name, 'subcategory_name');
+    r.createdAt = asText(json.created_at, 'created_at');
+    r.customerName = asName(json.customer_name, 'customer_name');
+    r.serviceId = asNumber(json.service_id, 'service_id');
+    r.userId = asNumber(json.user_id, 'user_id');
+    r.type = asText(json.type, 'type');
+    r.serviceAttchments = asTextList(json.service_attchments, 'service_attchments');
+    r.attchments = asTextList(json.attchments, 'attchments');
+    r.isFavourite = asNumber(json.is_favourite, 'is_favourite');
+    r.serviceAddressMapping = asList(
+      json.service_address_mapping,
+      'service_address_mapping',
+      ServiceAddressMapping.fromJson,
+    );
+    r.servicePackage = asList(json.servicePackage, 'servicePackage', BookingPackage.fromJson);
+    r.isEnableAdvancePayment = asNumber(json.is_enable_advance_payment, 'is_enable_advance_payment');
+    r.advancePaymentAmount = asNumber(json.advance_payment_amount, 'advance_payment_amount');
     return r;
   }
 
@@ -263,19 +271,19 @@ export class BookingPackage {
 
   static fromJson(json: JsonObject): BookingPackage {
     const r = new BookingPackage();
-    r.id = readInt(json, 'id');
-    r.name = readName(json, 'name');
-    r.description = readText(json, 'description');
-    r.price = readNumber(json, 'price');
-    r.startDate = readText(json, 'start_date');
-    r.endDate = readText(json, 'end_date');
-    r.status = readInt(json, 'status');
-    r.packageType = readText(json, 'package_type');
-    r.services = readList(json, 'services', ServiceData.fromJson);
-    r.categoryId = readInt(json, 'category_id');
-    r.isFeatured = readAny(json, 'is_featured');
-    r.attchmentsArray = readList(json, 'attchments_array', Attachments.fromJson);
-    r.attchments = readTextList(json, 'attchments');
+    r.id = asInt(json.id, 'id');
+    r.name = asName(json.name, 'name');
+    r.description = asText(json.description, 'description');
+    r.price = asNumber(json.price, 'price');
+    r.startDate = asText(json.start_date, 'start_date');
+    r.endDate = asText(json.end_date, 'end_date');
+    r.status = asInt(json.status, 'status');
+    r.packageType = asText(json.package_type, 'package_type');
+    r.services = asList(json.services, 'services', ServiceData.fromJson);
+    r.categoryId = asInt(json.category_id, 'category_id');
+    r.isFeatured = asAny(json.is_featured);
+    r.attchmentsArray = asList(json.attchments_array, 'attchments_array', Attachments.fromJson);
+    r.attchments = asTextList(json.attchments, 'attchments');
     return r;
   }
 

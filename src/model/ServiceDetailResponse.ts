@@ -1,5 +1,5 @@
 import { CouponData } from './CouponData';
-import { type JsonObject, readList, readRecord } from './json';
+import { asList, asRecord, type JsonObject } from './json';
 import { jsonMap, mapList } from './jsonMap';
 import { RatingData } from './RatingData';
 import { ServiceData } from './ServiceData';
@@ -21,13 +21,13 @@ export class ServiceDetailResponse {
 
   static fromJson(json: JsonObject): ServiceDetailResponse {
     const r = new ServiceDetailResponse();
-    r.couponData = readList(json, 'coupon_data', CouponData.fromJson);
-    r.provider = readRecord(json, 'provider', UserData.fromJson);
-    r.ratingData = readList(json, 'rating_data', RatingData.fromJson);
-    r.serviceDetail = readRecord(json, 'service_detail', ServiceData.fromJson);
-    r.taxes = readList(json, 'taxes', TaxData.fromJson);
-    r.relatedService = readList(json, 'related_service', ServiceData.fromJson);
-    r.serviceFaq = readList(json, 'service_faq', ServiceFaq.fromJson);
+    r.couponData = asList(json.coupon_data, 'coupon_data', CouponData.fromJson);
+    r.provider = asRecord(json.provider, 'provider', UserData.fromJson);
+    r.ratingData = asList(json.rating_data, 'rating_data', RatingData.fromJson);
+    r.serviceDetail = asRecord(json.service_detail, 'service_detail', ServiceData.fromJson);
+    r.taxes = asList(json.taxes, 'taxes', TaxData.fromJson);
+    r.relatedService = asList(json.related_service, 'related_service', ServiceData.fromJson);
+    r.serviceFaq = asList(json.service_faq, 'service_faq', ServiceFaq.fromJson);
     return r;
   }
 

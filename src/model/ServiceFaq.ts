@@ -1,4 +1,4 @@
-import { type JsonObject, readInt, readName, readText } from './json';
+import { asInt, asName, asText, type JsonObject } from './json';
 import { jsonMap } from './jsonMap';
 
 /** One question ("title") with its answer ("description") on a service page. */
@@ -13,13 +13,13 @@ export class ServiceFaq {
 
   static fromJson(json: JsonObject): ServiceFaq {
     const r = new ServiceFaq();
-    r.createdAt = readText(json, 'created_at');
-    r.description = readText(json, 'description');
-    r.id = readInt(json, 'id');
-    r.serviceId = readInt(json, 'service_id');
-    r.status = readInt(json, 'status');
-    r.title = readName(json, 'title');
-    r.updatedAt = readText(json, 'updated_at');
+    r.createdAt = asText(json.created_at, 'created_at');
+    r.description = asText(json.description, 'description');
+    r.id = asInt(json.id, 'id');
+    r.serviceId = asInt(json.service_id, 'service_id');
+    r.status = asInt(json.status, 'status');
+    r.title = asName(json.title, 'title');
+    r.updatedAt = asText(json.updated_at, 'updated_at');
     return r;
   }
 

@@ -1,4 +1,4 @@
-import { type JsonObject, readInt, readList, readRecord } from './json';
+import { asInt, asList, asRecord, type JsonObject } from './json';
 import { jsonMap, mapList } from './jsonMap';
 import { Pagination } from './Pagination';
 import { ServiceData } from './ServiceData';
@@ -13,11 +13,11 @@ export class ServiceResponse {
 
   static fromJson(json: JsonObject): ServiceResponse {
     const r = new ServiceResponse();
-    r.max = readInt(json, 'max');
-    r.min = readInt(json, 'min');
-    r.data = readList(json, 'data', ServiceData.fromJson);
-    r.pagination = readRecord(json, 'pagination', Pagination.fromJson);
-    r.userServices = readList(json, 'user_services', ServiceData.fromJson);
+    r.max = asInt(json.max, 'max');
+    r.min = asInt(json.min, 'min');
+    r.data = asList(json.data, 'data', ServiceData.fromJson);
+    r.pagination = asRecord(json.pagination, 'pagination', Pagination.fromJson);
+    r.userServices = asList(json.user_services, 'user_services', ServiceData.fromJson);
     return r;
   }
 

@@ -1,4 +1,4 @@
-import { type JsonObject, readList } from './json';
+import { asList, type JsonObject } from './json';
 import { jsonMap, mapList } from './jsonMap';
 import { RatingData } from './RatingData';
 
@@ -8,7 +8,7 @@ export class ServiceReviewResponse {
 
   static fromJson(json: JsonObject): ServiceReviewResponse {
     const r = new ServiceReviewResponse();
-    r.data = readList(json, 'data', RatingData.fromJson);
+    r.data = asList(json.data, 'data', RatingData.fromJson);
     return r;
   }
 

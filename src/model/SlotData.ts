@@ -1,4 +1,4 @@
-import { type JsonObject, readText, readTextList } from './json';
+import { asText, asTextList, type JsonObject } from './json';
 import { jsonMap } from './jsonMap';
 
 /** The bookable time slots of one weekday. */
@@ -9,8 +9,8 @@ export class SlotData {
 
   static fromJson(json: JsonObject): SlotData {
     const r = new SlotData();
-    r.day = readText(json, 'day');
-    r.slot = readTextList(json, 'slot');
+    r.day = asText(json.day, 'day');
+    r.slot = asTextList(json.slot, 'slot');
     return r;
   }
 

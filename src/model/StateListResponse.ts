@@ -1,4 +1,4 @@
-import { type JsonObject, readInt, readText } from './json';
+import { asInt, asText, type JsonObject } from './json';
 import { jsonMap } from './jsonMap';
 
 /** One state of the state list. */
@@ -9,9 +9,9 @@ export class StateListResponse {
 
   static fromJson(json: JsonObject): StateListResponse {
     const r = new StateListResponse();
-    r.countryId = readInt(json, 'country_id');
-    r.id = readInt(json, 'id');
-    r.name = readText(json, 'name');
+    r.countryId = asInt(json.country_id, 'country_id');
+    r.id = asInt(json.id, 'id');
+    r.name = asText(json.name, 'name');
     return r;
   }
 

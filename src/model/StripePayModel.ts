@@ -1,5 +1,5 @@
 import { isLosslessNumber } from 'lossless-json';
-import { type JsonObject, readAny, readText } from './json';
+import { asAny, asText, type JsonObject } from './json';
 import { jsonMap } from './jsonMap';
 
 // The card gateway's payment intent carries many fields whose kinds change with its API version and the
@@ -20,9 +20,9 @@ export class Card {
 
   static fromJson(json: JsonObject): Card {
     const r = new Card();
-    r.installments = readAny(json, 'installments');
-    r.network = readAny(json, 'network');
-    r.requestThreeDSecure = readAny(json, 'request_three_d_secure');
+    r.installments = asAny(json.installments);
+    r.network = asAny(json.network);
+    r.requestThreeDSecure = asAny(json.request_three_d_secure);
     return r;
   }
 
@@ -58,10 +58,10 @@ export class Charges {
 
   static fromJson(json: JsonObject): Charges {
     const r = new Charges();
-    r.object = readAny(json, 'object');
-    r.hasMore = readAny(json, 'has_more');
-    r.totalCount = readAny(json, 'total_count');
-    r.url = readAny(json, 'url');
+    r.object = asAny(json.object);
+    r.hasMore = asAny(json.has_more);
+    r.totalCount = asAny(json.total_count);
+    r.url = asAny(json.url);
     return r;
   }
 
@@ -115,41 +115,41 @@ export class StripePayModel {
 
   static fromJson(json: JsonObject): StripePayModel {
     const r = new StripePayModel();
-    r.object = readAny(json, 'object');
-    r.amount = readAny(json, 'amount');
-    r.amountCapturable = readAny(json, 'amount_capturable');
-    r.amountReceived = readAny(json, 'amount_received');
-    r.application = readAny(json, 'application');
-    r.applicationFeeAmount = readAny(json, 'application_fee_amount');
-    r.canceledAt = readAny(json, 'canceled_at');
-    r.cancellationReason = readAny(json, 'cancellation_reason');
-    r.captureMethod = readAny(json, 'capture_method');
-    r.clientSecret = readText(json, 'client_secret');
-    r.confirmationMethod = readAny(json, 'confirmation_method');
-    r.created = readAny(json, 'created');
-    r.currency = readAny(json, 'currency');
-    r.customer = readAny(json, 'customer');
-    r.description = readAny(json, 'description');
-    r.id = readText(json, 'id');
-    r.invoice = readAny(json, 'invoice');
-    r.lastPaymentError = readAny(json, 'last_payment_error');
-    r.livemode = readAny(json, 'livemode');
-    r.nextAction = readAny(json, 'next_action');
-    r.onBehalfOf = readAny(json, 'on_behalf_of');
-    r.paymentMethod = readAny(json, 'payment_method');
-    r.receiptEmail = readAny(json, 'receipt_email');
-    r.review = readAny(json, 'review');
-    r.setupFutureUsage = readAny(json, 'setup_future_usage');
-    r.shipping = readAny(json, 'shipping');
-    r.source = readAny(json, 'source');
-    r.statementDescriptor = readAny(json, 'statement_descriptor');
-    r.statementDescriptorSuffix = readAny(json, 'statement_descriptor_suffix');
-    r.status = readText(json, 'status');
-    r.transferData = readAny(json, 'transfer_data');
-    r.transferGroup = readAny(json, 'transfer_group');
+    r.object = asAny(json.object);
+    r.amount = asAny(json.amount);
+    r.amountCapturable = asAny(json.amount_capturable);
+    r.amountReceived = asAny(json.amount_received);
+    r.application = asAny(json.application);
+    r.applicationFeeAmount = asAny(json.application_fee_amount);
+    r.canceledAt = asAny(json.canceled_at);
+    r.cancellationReason = asAny(json.cancellation_reason);
+    r.captureMethod = asAny(json.capture_method);
+    r.clientSecret = asText(json.client_secret, 'client_secret');
+    r.confirmationMethod = asAny(json.confirmation_method);
+    r.created = asAny(json.created);
+    r.currency = asAny(json.currency);
+    r.customer = asAny(json.customer);
+    r.description = asAny(json.description);
+    r.id = asText(json.id, 'id');
+    r.invoice = asAny(json.invoice);
+    r.lastPaymentError = asAny(json.last_payment_error);
+    r.livemode = asAny(json.livemode);
+    r.nextAction = asAny(json.next_action);
+    r.onBehalfOf = asAny(json.on_behalf_of);
+    r.paymentMethod = asAny(json.payment_method);
+    r.receiptEmail = asAny(json.receipt_email);
+    r.review = asAny(json.review);
+    r.setupFutureUsage = asAny(json.setup_future_usage);
+    r.shipping = asAny(json.shipping);
+    r.source = asAny(json.source);
+    r.statementDescriptor = asAny(json.statement_descriptor);
+    r.statementDescriptorSuffix = asAny(json.statement_descriptor_suffix);
+    r.status = asText(json.status, 'status');
+    r.transferData = asAny(json.transfer_data);
+    r.transferGroup = asAny(json.transfer_group);
     r.charges = nestedObject(json, 'charges', Charges.fromJson);
     r.paymentMethodOptions = nestedObject(json, 'payment_method_options', PaymentMethodOptions.fromJson);
-    r.paymentMethodTypes = readAny(json, 'payment_method_types');
+    r.paymentMethodTypes = asAny(json.payment_method_types);
     return r;
   }
 

@@ -1,4 +1,4 @@
-import { type JsonObject, readInt, readNumber, readText } from './json';
+import { asInt, asNumber, asText, type JsonObject } from './json';
 import { jsonMap } from './jsonMap';
 
 /** One tax that a provider charges: a percentage ("percent") or a fixed amount. */
@@ -14,11 +14,11 @@ export class TaxData {
 
   static fromJson(json: JsonObject): TaxData {
     const r = new TaxData();
-    r.id = readInt(json, 'id');
-    r.providerId = readInt(json, 'provider_id');
-    r.title = readText(json, 'title');
-    r.type = readText(json, 'type');
-    r.value = readNumber(json, 'value');
+    r.id = asInt(json.id, 'id');
+    r.providerId = asInt(json.provider_id, 'provider_id');
+    r.title = asText(json.title, 'title');
+    r.type = asText(json.type, 'type');
+    r.value = asNumber(json.value, 'value');
     return r;
   }
 

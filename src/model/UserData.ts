@@ -1,14 +1,5 @@
 import { isLosslessNumber } from 'lossless-json';
-import {
-  type JsonObject,
-  parseJson,
-  readInt,
-  readName,
-  readNumber,
-  readRecord,
-  readText,
-  readTextList,
-} from './json';
+import { asInt, asName, asNumber, asRecord, asText, asTextList, type JsonObject, parseJson } from './json';
 import { jsonMap } from './jsonMap';
 
 /** A review of a Fixwright, nested in a user. */
@@ -28,18 +19,18 @@ export class FixwrightReview {
 
   static fromJson(json: JsonObject): FixwrightReview {
     const r = new FixwrightReview();
-    r.id = readInt(json, 'id');
-    r.customerId = readInt(json, 'customer_id');
-    r.rating = readNumber(json, 'rating');
-    r.review = readText(json, 'review');
-    r.serviceId = readInt(json, 'service_id');
-    r.bookingId = readInt(json, 'booking_id');
-    r.fixwrightId = readInt(json, 'fixwright_id');
-    r.fixwrightName = readName(json, 'fixwright_name');
-    r.fixwrightProfileImage = readText(json, 'fixwright_profile_image');
-    r.customerName = readName(json, 'customer_name');
-    r.customerProfileImage = readText(json, 'customer_profile_image');
-    r.createdAt = readText(json, 'created_at');
+    r.id = asInt(json.id, 'id');
+    r.customerId = asInt(json.customer_id, 'customer_id');
+    r.rating = asNumber(json.rating, 'rating');
+    r.review = asText(json.review, 'review');
+    r.serviceId = asInt(json.service_id, 'service_id');
+    r.bookingId = asInt(json.booking_id, 'booking_id');
+    r.fixwrightId = asInt(json.fixwright_id, 'fixwright_id');
+    r.fixwrightName = asName(json.fixwright_name, 'fixwright_name');
+    r.fixwrightProfileImage = asText(json.fixwright_profile_image, 'fixwright_profile_image');
+    r.customerName = asName(json.customer_name, 'customer_name');
+    r.customerProfileImage = asText(json.customer_profile_image, 'customer_profile_image');
+    r.createdAt = asText(json.created_at, 'created_at');
     return r;
   }
 
@@ -134,50 +125,50 @@ export class UserData {
 
   static fromJson(json: JsonObject): UserData {
     const r = new UserData();
-    r.address = readText(json, 'address');
-    r.apiToken = readText(json, 'api_token');
-    r.cityId = readInt(json, 'city_id');
-    r.password = readText(json, 'password');
-    r.contactNumber = readText(json, 'contact_number');
-    r.countryId = readInt(json, 'country_id');
-    r.createdAt = readText(json, 'created_at');
-    r.displayName = readName(json, 'display_name');
-    r.email = readText(json, 'email');
-    r.emailVerifiedAt = readText(json, 'email_verified_at');
-    r.firstName = readName(json, 'first_name');
-    r.id = readInt(json, 'id');
-    r.socialImage = readText(json, 'social_image');
-    r.isFeatured = readInt(json, 'is_featured');
-    r.lastName = readName(json, 'last_name');
-    r.playerId = readText(json, 'player_id');
-    r.providerId = readInt(json, 'provider_id');
-    r.stateId = readInt(json, 'state_id');
-    r.status = readInt(json, 'status');
-    r.updatedAt = readText(json, 'updated_at');
-    r.userType = readText(json, 'user_type');
-    r.username = readText(json, 'username');
-    r.profileImage = readText(json, 'profile_image');
-    r.uid = readText(json, 'uid');
-    r.isOnline = readInt(json, 'isOnline');
-    r.description = readText(json, 'description');
-    r.knownLanguages = readText(json, 'known_languages');
-    r.skills = readText(json, 'skills');
-    r.providertype = readText(json, 'providertype');
-    r.cityName = readText(json, 'city_name');
-    r.timeZone = readText(json, 'time_zone');
-    r.loginType = readText(json, 'login_type');
-    r.serviceAddressId = readInt(json, 'service_address_id');
-    r.lastNotificationSeen = readText(json, 'last_notification_seen');
-    r.providersServiceRating = readNumber(json, 'providers_service_rating');
-    r.fixwrightRating = readNumber(json, 'fixwright_rating');
-    r.isVerifyProvider = readInt(json, 'is_verify_provider');
-    r.isUserExist = readInt(json, 'is_user_exist');
-    r.designation = readText(json, 'designation');
-    r.verificationId = readText(json, 'verificationId');
-    r.otpCode = readText(json, 'otpCode');
-    r.isFavourite = readNumber(json, 'is_favourite');
-    r.fixwrightReview = readRecord(json, 'fixwright_review', FixwrightReview.fromJson);
-    r.userRole = readTextList(json, 'user_role');
+    r.address = asText(json.address, 'address');
+    r.apiToken = asText(json.api_token, 'api_token');
+    r.cityId = asInt(json.city_id, 'city_id');
+    r.password = asText(json.password, 'password');
+    r.contactNumber = asText(json.contact_number, 'contact_number');
+    r.countryId = asInt(json.country_id, 'country_id');
+    r.createdAt = asText(json.created_at, 'created_at');
+    r.displayName = asName(json.display_name, 'display_name');
+    r.email = asText(json.email, 'email');
+    r.emailVerifiedAt = asText(json.email_verified_at, 'email_verified_at');
+    r.firstName = asName(json.first_name, 'first_name');
+    r.id = asInt(json.id, 'id');
+    r.socialImage = asText(json.social_image, 'social_image');
+    r.isFeatured = asInt(json.is_featured, 'is_featured');
+    r.lastName = asName(json.last_name, 'last_name');
+    r.playerId = asText(json.player_id, 'player_id');
+    r.providerId = asInt(json.provider_id, 'provider_id');
+    r.stateId = asInt(json.state_id, 'state_id');
+    r.status = asInt(json.status, 'status');
+    r.updatedAt = asText(json.updated_at, 'updated_at');
+    r.userType = asText(json.user_type, 'user_type');
+    r.username = asText(json.username, 'username');
+    r.profileImage = asText(json.profile_image, 'profile_image');
+    r.uid = asText(json.uid, 'uid');
+    r.isOnline = asInt(json.isOnline, 'isOnline');
+    r.description = asText(json.description, 'description');
+    r.knownLanguages = asText(json.known_languages, 'known_languages');
+    r.skills = asText(json.skills, 'skills');
+    r.providertype = asText(json.providertype, 'providertype');
+    r.cityName = asText(json.city_name, 'city_name');
+    r.timeZone = asText(json.time_zone, 'time_zone');
+    r.loginType = asText(json.login_type, 'login_type');
+    r.serviceAddressId = asInt(json.service_address_id, 'service_address_id');
+    r.lastNotificationSeen = asText(json.last_notification_seen, 'last_notification_seen');
+    r.providersServiceRating = asNumber(json.providers_service_rating, 'providers_service_rating');
+    r.fixwrightRating = asNumber(json.fixwright_rating, 'fixwright_rating');
+    r.isVerifyProvider = asInt(json.is_verify_provider, 'is_verify_provider');
+    r.isUserExist = asInt(json.is_user_exist, 'is_user_exist');
+    r.designation = asText(json.designation, 'designation');
+    r.verificationId = asText(json.verificationId, 'verificationId');
+    r.otpCode = asText(json.otpCode, 'otpCode');
+    r.isFavourite = asNumber(json.is_favourite, 'is_favourite');
+    r.fixwrightReview = asRecord(json.fixwright_review, 'fixwright_review', FixwrightReview.fromJson);
+    r.userRole = asTextList(json.user_role, 'user_role');
     return r;
   }
 

@@ -1,4 +1,4 @@
-import { type JsonObject, readInt, readNumber, readRecord, readText } from './json';
+import { asInt, asNumber, asRecord, asText, type JsonObject } from './json';
 import { jsonMap } from './jsonMap';
 
 /** The card used for a verified transaction. */
@@ -13,13 +13,13 @@ export class Card {
 
   static fromJson(json: JsonObject): Card {
     const r = new Card();
-    r.country = readText(json, 'country');
-    r.expiry = readText(json, 'expiry');
-    r.first6digits = readText(json, 'first_6digits');
-    r.issuer = readText(json, 'issuer');
-    r.last4digits = readText(json, 'last_4digits');
-    r.token = readText(json, 'token');
-    r.type = readText(json, 'type');
+    r.country = asText(json.country, 'country');
+    r.expiry = asText(json.expiry, 'expiry');
+    r.first6digits = asText(json.first_6digits, 'first_6digits');
+    r.issuer = asText(json.issuer, 'issuer');
+    r.last4digits = asText(json.last_4digits, 'last_4digits');
+    r.token = asText(json.token, 'token');
+    r.type = asText(json.type, 'type');
     return r;
   }
 
@@ -46,11 +46,11 @@ export class Customer {
 
   static fromJson(json: JsonObject): Customer {
     const r = new Customer();
-    r.createdAt = readText(json, 'created_at');
-    r.email = readText(json, 'email');
-    r.id = readInt(json, 'id');
-    r.name = readText(json, 'name');
-    r.phoneNumber = readText(json, 'phone_number');
+    r.createdAt = asText(json.created_at, 'created_at');
+    r.email = asText(json.email, 'email');
+    r.id = asInt(json.id, 'id');
+    r.name = asText(json.name, 'name');
+    r.phoneNumber = asText(json.phone_number, 'phone_number');
     return r;
   }
 
@@ -70,7 +70,7 @@ export class Meta {
 
   static fromJson(json: JsonObject): Meta {
     const r = new Meta();
-    r.checkoutInitAddress = readText(json, '__CheckoutInitAddress');
+    r.checkoutInitAddress = asText(json.__CheckoutInitAddress, '__CheckoutInitAddress');
     return r;
   }
 
@@ -105,27 +105,27 @@ export class TransactionData {
 
   static fromJson(json: JsonObject): TransactionData {
     const r = new TransactionData();
-    r.accountId = readNumber(json, 'account_id');
-    r.amount = readNumber(json, 'amount');
-    r.amountSettled = readNumber(json, 'amount_settled');
-    r.appFee = readNumber(json, 'app_fee');
-    r.authModel = readText(json, 'auth_model');
-    r.chargedAmount = readNumber(json, 'charged_amount');
-    r.createdAt = readText(json, 'created_at');
-    r.currency = readText(json, 'currency');
-    r.deviceFingerprint = readText(json, 'device_fingerprint');
-    r.flwRef = readText(json, 'flw_ref');
-    r.id = readNumber(json, 'id');
-    r.ip = readText(json, 'ip');
-    r.merchantFee = readNumber(json, 'merchant_fee');
-    r.narration = readText(json, 'narration');
-    r.paymentType = readText(json, 'payment_type');
-    r.processorResponse = readText(json, 'processor_response');
-    r.status = readText(json, 'status');
-    r.txRef = readText(json, 'tx_ref');
-    r.card = readRecord(json, 'card', Card.fromJson);
-    r.customer = readRecord(json, 'customer', Customer.fromJson);
-    r.meta = readRecord(json, 'meta', Meta.fromJson);
+    r.accountId = asNumber(json.account_id, 'account_id');
+    r.amount = asNumber(json.amount, 'amount');
+    r.amountSettled = asNumber(json.amount_settled, 'amount_settled');
+    r.appFee = asNumber(json.app_fee, 'app_fee');
+    r.authModel = asText(json.auth_model, 'auth_model');
+    r.chargedAmount = asNumber(json.charged_amount, 'charged_amount');
+    r.createdAt = asText(json.created_at, 'created_at');
+    r.currency = asText(json.currency, 'currency');
+    r.deviceFingerprint = asText(json.device_fingerprint, 'device_fingerprint');
+    r.flwRef = asText(json.flw_ref, 'flw_ref');
+    r.id = asNumber(json.id, 'id');
+    r.ip = asText(json.ip, 'ip');
+    r.merchantFee = asNumber(json.merchant_fee, 'merchant_fee');
+    r.narration = asText(json.narration, 'narration');
+    r.paymentType = asText(json.payment_type, 'payment_type');
+    r.processorResponse = asText(json.processor_response, 'processor_response');
+    r.status = asText(json.status, 'status');
+    r.txRef = asText(json.tx_ref, 'tx_ref');
+    r.card = asRecord(json.card, 'card', Card.fromJson);
+    r.customer = asRecord(json.customer, 'customer', Customer.fromJson);
+    r.meta = asRecord(json.meta, 'meta', Meta.fromJson);
     return r;
   }
 
@@ -165,9 +165,9 @@ export class VerifyTransactionResponse {
 
   static fromJson(json: JsonObject): VerifyTransactionResponse {
     const r = new VerifyTransactionResponse();
-    r.message = readText(json, 'message');
-    r.status = readText(json, 'status');
-    r.data = readRecord(json, 'data', TransactionData.fromJson);
+    r.message = asText(json.message, 'message');
+    r.status = asText(json.status, 'status');
+    r.data = asRecord(json.data, 'data', TransactionData.fromJson);
     return r;
   }
 

@@ -1,4 +1,4 @@
-import { type JsonObject, readNumber } from './json';
+import { asNumber, type JsonObject } from './json';
 import { jsonMap } from './jsonMap';
 
 /** The answer of the wallet balance call. */
@@ -7,7 +7,7 @@ export class WalletResponse {
 
   static fromJson(json: JsonObject): WalletResponse {
     const r = new WalletResponse();
-    r.balance = readNumber(json, 'balance');
+    r.balance = asNumber(json.balance, 'balance');
     return r;
   }
 

@@ -26,7 +26,10 @@ function fail(key: string, expected: string, value: unknown): never {
 }
 
 function isPlainObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
+  if (typeof value !== 'object' || value === null) return false;
+  // the reader's own objects, told apart without the slower LosslessNumber look-up
+  if (Object.getPrototypeOf(value) === Object.prototype) return true;
+  return !Array.isArray(value) && !isLosslessNumber(value);
 }
 
 /** The value as a JSON object, or a TypeError. */
@@ -52,36 +55,99 @@ function numberOf(key: string, value: unknown): number {
   return fail(key, 'number', value);
 }
 
+// The as* readers take a field's value, read at the call site (`json.price`): each record's loads then
+// meet one object layout and stay fast. The read* forms take the object and the key.
+
+/** An int field: a number written without fraction or exponent. */
+export function asInt(value: unknown, key: string): number | undefined {
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
+  return value === undefined || value === null ? undefined : intOf(key, value);
+}
+
+/** A number field: any JSON number. */
+export function asNumber(value: unknown, key: string): number | undefined {
+  if (typeof value === 'number') return value;
+  return value === undefined || value === null ? undefined : numberOf(key, value);
+}
+
+export function asText(value: unknown, key: string): string | undefined {
+  if (typeof value === 'string') return value;
+  return value === undefined || value === null ? undefined : fail(key, 'text', value);
+}
+
+/** A name or title from outside: a text without the characters that would make it display spoofed. */
+export function asName(value: unknown, key: string): string | undefined {
+  const text = asText(value, key);
+  return text === undefined ? undefined : stripDirectionOverrides(text);
+}
+
+export function asBool(value: unknown, key: string): boolean | undefined {
+  if (typeof value === 'boolean') return value;
+  return value === undefined || value === null ? undefined : fail(key, 'bool', value);
+}
+
+/** An any field: the value unchecked (absent when missing or null). */
+export function asAny(value: unknown): unknown {
+  return value === undefined || value === null ? undefined : toPlain(value);
+}
+
+export function asTextList(value: unknown, key: string): string[] | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (!Array.isArray(value)) fail(key, 'list of text', value);
+  for (let i = 0; i < value.length; i++) {
+    const e = value[i];
+    if (typeof e !== 'string') fail(`${key}[${i}]`, 'text', e);
+  }
+  return value.slice();
+}
+
+export function asIntList(value: unknown, key: string): number[] | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (!Array.isArray(value)) fail(key, 'list of int', value);
+  const out: number[] = [];
+  for (let i = 0; i < value.length; i++) out.push(intOf(`${key}[${i}]`, value[i]));
+  return out;
+}
+
+export function asList<T>(value: unknown, key: string, fromJson: (o: JsonObject) => T): T[] | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (!Array.isArray(value)) fail(key, 'list', value);
+  const out: T[] = [];
+  for (let i = 0; i < value.length; i++) {
+    const e = value[i];
+    if (!isPlainObject(e)) fail(`${key}[${i}]`, 'object', e);
+    out.push(fromJson(e));
+  }
+  return out;
+}
+
+export function asRecord<T>(value: unknown, key: string, fromJson: (o: JsonObject) => T): T | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (!isPlainObject(value)) fail(key, 'object', value);
+  return fromJson(value);
+}
+
 /** An int field: a number written without fraction or exponent. */
 export function readInt(json: JsonObject, key: string): number | undefined {
-  const v = json[key];
-  return v === undefined || v === null ? undefined : intOf(key, v);
+  return asInt(json[key], key);
 }
 
 /** A number field: any JSON number. */
 export function readNumber(json: JsonObject, key: string): number | undefined {
-  const v = json[key];
-  return v === undefined || v === null ? undefined : numberOf(key, v);
+  return asNumber(json[key], key);
 }
 
 export function readText(json: JsonObject, key: string): string | undefined {
-  const v = json[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'string') fail(key, 'text', v);
-  return v;
+  return asText(json[key], key);
 }
 
 /** A name or title from outside: a text without the characters that would make it display spoofed. */
 export function readName(json: JsonObject, key: string): string | undefined {
-  const v = readText(json, key);
-  return v === undefined ? undefined : stripDirectionOverrides(v);
+  return asName(json[key], key);
 }
 
 export function readBool(json: JsonObject, key: string): boolean | undefined {
-  const v = json[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'boolean') fail(key, 'bool', v);
-  return v;
+  return asBool(json[key], key);
 }
 
 /** Plain JS value of any JSON value: safe numbers become numbers, others keep their digits. */
@@ -98,42 +164,23 @@ export function toPlain(value: unknown): unknown {
 
 /** An any field: the value unchecked (absent when missing or null). */
 export function readAny(json: JsonObject, key: string): unknown {
-  const v = json[key];
-  return v === undefined || v === null ? undefined : toPlain(v);
+  return asAny(json[key]);
 }
 
 export function readTextList(json: JsonObject, key: string): string[] | undefined {
-  const v = json[key];
-  if (v === undefined || v === null) return undefined;
-  if (!Array.isArray(v)) fail(key, 'list of text', v);
-  return v.map((e, i) => {
-    if (typeof e !== 'string') fail(`${key}[${i}]`, 'text', e);
-    return e;
-  });
+  return asTextList(json[key], key);
 }
 
 export function readIntList(json: JsonObject, key: string): number[] | undefined {
-  const v = json[key];
-  if (v === undefined || v === null) return undefined;
-  if (!Array.isArray(v)) fail(key, 'list of int', v);
-  return v.map((e, i) => intOf(`${key}[${i}]`, e));
+  return asIntList(json[key], key);
 }
 
 export function readList<T>(json: JsonObject, key: string, fromJson: (o: JsonObject) => T): T[] | undefined {
-  const v = json[key];
-  if (v === undefined || v === null) return undefined;
-  if (!Array.isArray(v)) fail(key, 'list', v);
-  return v.map((e, i) => {
-    if (!isPlainObject(e)) fail(`${key}[${i}]`, 'object', e);
-    return fromJson(e);
-  });
+  return asList(json[key], key, fromJson);
 }
 
 export function readRecord<T>(json: JsonObject, key: string, fromJson: (o: JsonObject) => T): T | undefined {
-  const v = json[key];
-  if (v === undefined || v === null) return undefined;
-  if (!isPlainObject(v)) fail(key, 'object', v);
-  return fromJson(v);
+  return asRecord(json[key], key, fromJson);
 }
 
 /** Decodes a top-level JSON array of records. */
