@@ -8,7 +8,7 @@ type Stored = { t: 's' | 'i' | 'd' | 'b'; v: string | number | boolean };
 const int = (v: number): Stored => ({ t: 'i', v });
 const text = (v: string): Stored => ({ t: 's', v });
 
-const LOOKS = [
+const LOOKS: { name: string; values: Record<string, Stored>; offline: string }[] = [
   { name: 'light', values: { theme_mode_index: int(0) }, offline: 'Your internet appears to be offline' },
   { name: 'dark', values: { theme_mode_index: int(1) }, offline: 'Your internet appears to be offline' },
   {
