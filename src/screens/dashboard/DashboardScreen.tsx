@@ -77,7 +77,7 @@ async function openService(serviceId: number): Promise<void> {
 }
 
 /** Tells once that its children have been committed to the page. */
-function Drawn({ onDrawn, children }: { onDrawn: () => void; children: ReactNode }) {
+function Drawn({ onDrawn, children }: { onDrawn: () => () => void; children: ReactNode }) {
   useLayoutEffect(() => onDrawn(), [onDrawn]);
   return children;
 }
