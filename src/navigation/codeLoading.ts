@@ -65,19 +65,29 @@ export interface RetryableLazy<P> {
 export function retryableLazy<P extends object>(load: () => Promise<ComponentType<P>>): RetryableLazy<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
+  let failed = false;
   const start = (): Promise<ComponentType<P>> => {
     if (loading) return loading;
-    const next = loadCode(load).then((screen) => {
-      loaded = screen;
-      return screen;
-    });
+    const next = loadCode(load).then(
+      (screen) => {
+        loaded = screen;
+        return screen;
+      },
+      (e: unknown) => {
+        failed = true;
+        throw e;
+      },
+    );
     // A preload nobody renders must not count as an unhandled failure.
     next.catch(() => undefined);
     loading = next;
     return next;
   };
+  // A load still on its way is kept: only a failed one is asked for again.
   forgetters.add(() => {
-    if (!loaded) loading = null;
+    if (!failed) return;
+    failed = false;
+    loading = null;
   });
   // biome-ignore lint/correctness/noComponentHookFactories: made once per view at module level, never in a render
   const View = (props: P): ReactNode => createElement(loaded ?? use(start()), props);
