@@ -124,8 +124,6 @@ export interface BaseLanguage {
   readonly lblMemberSince: string;
   readonly lblNewUpdate: string;
   readonly lblViewAll: string;
-  /** Dialog while the current-location filter is off. */
-  readonly msgForLocationOff: string;
   /** Dialog while the current-location filter is on. */
   readonly msgForLocationOn: string;
   /** Followed by ": " and the amount. */
@@ -757,7 +755,6 @@ const KEYS = [
   'lblMemberSince',
   'lblNewUpdate',
   'lblViewAll',
-  'msgForLocationOff',
   'msgForLocationOn',
   'walletBalance',
   'allServices',

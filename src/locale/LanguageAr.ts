@@ -91,7 +91,6 @@ export class LanguageAr implements BaseLanguage {
   readonly lblMemberSince = 'عضو منذ';
   readonly lblNewUpdate = 'تحديث جديد';
   readonly lblViewAll = 'عرض الكل';
-  readonly msgForLocationOff = 'الموقع متوقف. اكتشف الخدمات المتاحة في المنطقة التي اخترتها.';
   readonly msgForLocationOn = 'الموقع مفعّل. هل تريد متابعة عرض الخدمات المتاحة في جميع المناطق؟';
   readonly walletBalance = 'رصيد المحفظة';
   readonly allServices = 'جميع الخدمات';

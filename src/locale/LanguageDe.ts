@@ -73,8 +73,6 @@ export class LanguageDe implements BaseLanguage {
   readonly lblMemberSince = 'Mitglied seit';
   readonly lblNewUpdate = 'Neues Update';
   readonly lblViewAll = 'Alle anzeigen';
-  readonly msgForLocationOff =
-    'Der Standort ist deaktiviert. Entdecken Sie Dienstleistungen in Ihrem ausgewählten Gebiet.';
   readonly msgForLocationOn =
     'Der Standort ist aktiviert. Weiterhin Dienstleistungen aus ALLEN Gebieten anzeigen?';
   readonly walletBalance = 'Guthaben';

@@ -73,8 +73,6 @@ export class LanguageEn implements BaseLanguage {
   readonly lblMemberSince = 'Member Since';
   readonly lblNewUpdate = 'New Update';
   readonly lblViewAll = 'View All';
-  readonly msgForLocationOff =
-    'Location is turned off. Discover and find services available to your selected area.';
   readonly msgForLocationOn = 'Location is turned on. Continue viewing services available from ALL areas?';
   readonly walletBalance = 'Wallet Balance';
   readonly allServices = 'All Services';

@@ -74,8 +74,6 @@ export class LanguageFr implements BaseLanguage {
   readonly lblMemberSince = 'Membre depuis';
   readonly lblNewUpdate = 'Nouvelle mise à jour';
   readonly lblViewAll = 'Tout voir';
-  readonly msgForLocationOff =
-    'La localisation est désactivée. Découvrez les services disponibles dans la zone que vous avez choisie.';
   readonly msgForLocationOn =
     'La localisation est activée. Continuer à afficher les services disponibles dans TOUTES les zones\u00a0?';
   readonly walletBalance = 'Solde du portefeuille';

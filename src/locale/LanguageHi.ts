@@ -73,7 +73,6 @@ export class LanguageHi implements BaseLanguage {
   readonly lblMemberSince = 'सदस्य बने:';
   readonly lblNewUpdate = 'नया अपडेट';
   readonly lblViewAll = 'सभी देखें';
-  readonly msgForLocationOff = 'लोकेशन बंद है। अपने चुने हुए क्षेत्र में उपलब्ध सेवाएँ खोजें।';
   readonly msgForLocationOn = 'लोकेशन चालू है। क्या आप सभी क्षेत्रों की उपलब्ध सेवाएँ देखना जारी रखना चाहते हैं?';
   readonly walletBalance = 'वॉलेट बैलेंस';
   readonly allServices = 'सभी सेवाएँ';

@@ -109,6 +109,20 @@ describe('SignInScreen', () => {
     expect(sent[0]).toMatch(/^POST .*\/login$/);
   });
 
+  it('as the form of a tab, keeps its loader until the tab is drawn in its place', async () => {
+    let drawn: (() => void) | undefined;
+    const handOver = () =>
+      new Promise<void>((r) => {
+        drawn = r;
+      });
+    await signInWith({ isFromTab: true, handOver });
+    await vi.waitFor(() => expect(drawn).toBeDefined());
+    expect(appStore.isLoggedIn).toBe(true);
+    expect(appStore.isLoading).toBe(true);
+    drawn?.();
+    await vi.waitFor(() => expect(appStore.isLoading).toBe(false));
+  });
+
   it('without a flag replaces everything by the dashboard', async () => {
     const { result } = await signInWith({});
     await expect(result).resolves.toBeUndefined();

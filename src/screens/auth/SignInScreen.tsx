@@ -63,6 +63,8 @@ export interface SignInScreenProps {
   returnsResult?: boolean;
   /** The backend refused the token: sign in again at once with the stored login type. */
   isRenewal?: boolean;
+  /** As a tab's content: resolves once the tab's own view has taken the form's place. */
+  handOver?: () => Promise<void>;
 }
 
 /** The partner app's store pages when the backend gives none. */
@@ -80,7 +82,13 @@ async function openDashboard(): Promise<void> {
 
 /** The one place where a customer signs in; see the props for the four ways it is opened. */
 export const SignInScreen = observer(function SignInScreen(props: SignInScreenProps) {
-  const { isFromTab = false, isFromBooking = false, returnsResult = false, isRenewal = false } = props;
+  const {
+    isFromTab = false,
+    isFromBooking = false,
+    returnsResult = false,
+    isRenewal = false,
+    handOver,
+  } = props;
   const entryId = useContext(ScreenEntryContext);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -109,6 +117,8 @@ export const SignInScreen = observer(function SignInScreen(props: SignInScreenPr
     if (isFromTab) void statusBar.setStyle({ dark: true, color: primaryColor });
     void toast(language.loginSuccessfully);
     if (navigator.canPop() && entryId !== null && entryId === navigator.topId()) navigator.pop(true);
+    // The loader stays over the form until the tab is drawn, so nothing blank shows between them.
+    if (handOver) await handOver();
     appStore.setLoading(false);
   };
 

@@ -5,9 +5,11 @@ import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
+import { setRouteLoaders } from '../../navigation/routes';
 import { MemoryPushService, setPushService } from '../../platform/push';
 import { MemorySettingsBackend } from '../../platform/settings/memorySettingsBackend';
 import { type SettingValue, settings } from '../../platform/settings/SettingsStore';
+import { routeLoaders } from '../../routeLoaders';
 import { appStore } from '../../store/AppStore';
 import { animationsSettled } from '../../testing/settle';
 import { DashboardScreen } from './DashboardScreen';
@@ -22,6 +24,38 @@ vi.mock('../../navigation/navigator', () => ({
     },
   },
 }));
+
+// A test can make the next loads of a tab's code fail (offline on a first visit), or hold the bookings tab's
+// code back for a while.
+const loads = {
+  failures: 0,
+  bookingsHeld: null as Promise<void> | null,
+};
+function BookingsStub() {
+  return <p data-testid="booking-tab">bookings</p>;
+}
+let handOver: (() => Promise<void>) | undefined;
+function SignInStub(props: { handOver?: () => Promise<void> }) {
+  handOver = props.handOver;
+  return <p data-testid="sign-in-screen">form</p>;
+}
+// The route table is read at each load, so a test's own table stands in for the real one.
+setRouteLoaders({
+  ...routeLoaders,
+  ProfileFragment: async () => {
+    if (loads.failures > 0) {
+      loads.failures -= 1;
+      throw new TypeError('Failed to fetch dynamically imported module');
+    }
+    return routeLoaders.ProfileFragment();
+  },
+  SignInScreen: async () => SignInStub,
+  BookingFragment: async () => {
+    if (!loads.bookingsHeld) return routeLoaders.BookingFragment();
+    await loads.bookingsHeld;
+    return BookingsStub;
+  },
+});
 
 setupIonicReact({ mode: 'md' });
 
@@ -127,6 +161,49 @@ describe('DashboardScreen', () => {
   ])('%s', async (_, stored, dark) => {
     await start(stored, false);
     expect(appStore.isDarkMode).toBe(dark);
+  });
+
+  it('a tab whose code cannot load shows the error panel, and Reload loads it', async () => {
+    // before any other test opens the profile tab: its code then loads for the first time here
+    await start({}, false);
+    loads.failures = 2;
+    await page.getByTestId('tab-profile').click();
+    await expect.element(page.getByTestId('load-error')).toHaveTextContent('Something Went Wrong');
+    // refused once more: the panel stays, with its Reload
+    await page.getByRole('button', { name: 'Reload' }).click();
+    await expect.poll(() => loads.failures).toBe(0);
+    await expect.element(page.getByTestId('load-error')).toBeInTheDocument();
+    await page.getByRole('button', { name: 'Reload' }).click();
+    await expect.element(page.getByTestId('profile-tab')).toBeInTheDocument();
+    expect(document.querySelector('[data-testid="load-error"]')).toBeNull();
+    // the other tabs were not held back by the failure
+    await page.getByTestId('tab-home').click();
+    await expect.element(page.getByTestId('home-tab')).toBeInTheDocument();
+  });
+
+  it('after signing in, the sign-in of a tab stays until the tab is drawn in its place', async () => {
+    let release!: () => void;
+    loads.bookingsHeld = new Promise((r) => {
+      release = r;
+    });
+    try {
+      await start({}, false);
+      await page.getByTestId('tab-booking').click();
+      await expect.element(page.getByTestId('sign-in-screen')).toBeInTheDocument();
+      await act(() => appStore.setLoggedIn(true, true));
+      // what the form waits for before it lets its loader go
+      const handedOver = vi.fn();
+      void handOver?.().then(handedOver);
+      await new Promise((r) => setTimeout(r, 50));
+      expect(document.querySelector('[data-testid="sign-in-screen"]')).not.toBeNull();
+      expect(handedOver).not.toHaveBeenCalled();
+      act(() => release());
+      await expect.element(page.getByTestId('booking-tab')).toBeInTheDocument();
+      expect(document.querySelector('[data-testid="sign-in-screen"]')).toBeNull();
+      await expect.poll(() => handedOver.mock.calls.length).toBe(1);
+    } finally {
+      loads.bookingsHeld = null;
+    }
   });
 
   it('creates the body of a tab anew on every switch', async () => {

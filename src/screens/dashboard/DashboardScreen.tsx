@@ -6,10 +6,20 @@ import {
   ticketOutline,
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { type ComponentType, lazy, Suspense, useEffect, useState } from 'react';
+import {
+  type ReactNode,
+  Suspense,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { IonFooter } from '../../component/ion/IonFooter';
 import { IonIcon } from '../../component/ion/IonIcon';
 import { language } from '../../locale/language';
+import { LoadFailureBoundary, retryableLazy, setLoadFailureView } from '../../navigation/codeLoading';
 import { loadRoute, open } from '../../navigation/routes';
 import { toast } from '../../navigation/toast';
 import { exitApp } from '../../platform/exitApp/AppExit';
@@ -17,6 +27,7 @@ import { getPushService } from '../../platform/push';
 import { settings } from '../../platform/settings/SettingsStore';
 import { appStore } from '../../store/AppStore';
 import { THEME_MODE_INDEX, THEME_MODE_SYSTEM } from '../../utils/settingsKeys';
+import { LoadFailurePanel } from './LoadFailurePanel';
 import { routeOpenedNotification } from './openedNotification';
 import './dashboard.css';
 
@@ -25,31 +36,22 @@ export interface DashboardScreenProps {
   openBookingTab?: boolean;
 }
 
-function lazyView<P extends object>(load: () => Promise<ComponentType<P>>) {
-  return lazy(async () => ({ default: await load() }));
-}
+// Every screen opened after the dashboard is up shows this panel when its code cannot be loaded.
+setLoadFailureView(LoadFailurePanel);
 
 // Each tab body comes with its first visit; the first paint loads only the home tab, whose code starts
-// loading with this module.
-const homeTab = import('./fragment/DashboardFragment');
-let loadedHomeTab: ComponentType | null = null;
-void homeTab.then((m) => {
-  loadedHomeTab = m.DashboardFragment;
-});
-const LazyDashboardFragment = lazyView(() => homeTab.then((m) => m.DashboardFragment));
-
-/** The home tab without a suspended first render once its code is in (as it is after the splash). */
-function DashboardFragment() {
-  const [Home] = useState(() => loadedHomeTab ?? LazyDashboardFragment);
-  return <Home />;
-}
-const BookingFragment = lazyView(() => loadRoute('BookingFragment'));
-const CategoryFragment = lazyView(() =>
+// loading with this module. Once a body's code is in it renders without suspending.
+const DashboardFragment = retryableLazy(() =>
+  import('./fragment/DashboardFragment').then((m) => m.DashboardFragment),
+);
+void DashboardFragment.preload();
+const BookingFragment = retryableLazy(() => loadRoute('BookingFragment'));
+const CategoryFragment = retryableLazy(() =>
   import('./fragment/CategoryFragment').then((m) => m.CategoryFragment),
 );
-const ChatListScreen = lazyView(() => loadRoute('ChatListScreen'));
-const ProfileFragment = lazyView(() => loadRoute('ProfileFragment'));
-const SignInScreen = lazyView(() => loadRoute('SignInScreen'));
+const ChatListScreen = retryableLazy(() => loadRoute('ChatListScreen'));
+const ProfileFragment = retryableLazy(() => loadRoute('ProfileFragment'));
+const SignInScreen = retryableLazy(() => loadRoute('SignInScreen'));
 
 export const HOME_TAB = 0;
 export const BOOKING_TAB = 1;
@@ -74,8 +76,39 @@ async function openService(serviceId: number): Promise<void> {
   await open('ServiceDetailScreen', { serviceId });
 }
 
-const SignedInOnly = observer(function SignedInOnly({ children }: { children: React.ReactNode }) {
-  return appStore.isLoggedIn ? children : <SignInScreen isFromTab />;
+/** Tells once that its children have been committed to the page. */
+function Drawn({ onDrawn, children }: { onDrawn: () => () => void; children: ReactNode }) {
+  useLayoutEffect(() => onDrawn(), [onDrawn]);
+  return children;
+}
+
+const SignedInOnly = observer(function SignedInOnly({ children }: { children: ReactNode }) {
+  // Deferred: after signing in the form stays, with its loader, until the tab's code is in and its first
+  // frame is drawn; an empty body would show in between otherwise.
+  const signedIn = useDeferredValue(appStore.isLoggedIn);
+  const drawn = useRef(false);
+  const waiting = useRef<(() => void)[]>([]);
+  const release = useCallback(() => {
+    for (const resolve of waiting.current.splice(0)) resolve();
+  }, []);
+  const handOver = useCallback(
+    () => (drawn.current ? Promise.resolve() : new Promise<void>((r) => waiting.current.push(r))),
+    [],
+  );
+  const onDrawn = useCallback(() => {
+    drawn.current = true;
+    release();
+    return () => {
+      drawn.current = false;
+    };
+  }, [release]);
+  // A tab left (or failed) before its body was drawn lets the sign-in finish too.
+  useEffect(() => release, [release]);
+  return signedIn ? (
+    <Drawn onDrawn={onDrawn}>{children}</Drawn>
+  ) : (
+    <SignInScreen isFromTab handOver={handOver} />
+  );
 });
 
 function TabBody({ index }: { index: number }) {
@@ -207,9 +240,14 @@ export function DashboardScreen({ openBookingTab = false }: DashboardScreenProps
   return (
     <>
       <div className="dashboard-body" data-testid="dashboard" data-tab={selected}>
-        <Suspense fallback={null}>
-          <TabBody key={selected} index={selected} />
-        </Suspense>
+        <LoadFailureBoundary
+          key={selected}
+          fallback={(error, retry) => <LoadFailurePanel error={error} onReload={retry} standalone={false} />}
+        >
+          <Suspense fallback={null}>
+            <TabBody index={selected} />
+          </Suspense>
+        </LoadFailureBoundary>
       </div>
       <IonFooter className="ion-no-border dashboard-footer">
         <BottomBar selected={selected} onSelect={setSelected} />
