@@ -147,8 +147,11 @@ async function expectPickerAccessible(page: Page, label: string): Promise<void> 
 }
 
 async function chooseStatus(page: Page, label: string): Promise<void> {
+  // A tap while the last choice's popover is still closing is ignored by the select.
+  await expect(page.locator('ion-popover')).toHaveCount(0);
   await page.getByTestId('booking-status-filter').locator('ion-select').click();
   await page.locator('ion-popover').getByRole('radio', { name: label, exact: true }).click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
 }
 
 test.beforeEach(async ({ request }) => {
