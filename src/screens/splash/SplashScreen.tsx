@@ -66,7 +66,9 @@ export const SplashScreen = observer(function SplashScreen() {
       });
       // A returning customer's home tab: its code and its answer load while the splash shows.
       if (nextScreenAfterSplash() === 'dashboard') {
-        void preloadRoute('DashboardScreen').catch(() => undefined);
+        // Side by side, so the home tab's code waits for no other chunk.
+        void preloadRoute('DashboardScreen');
+        void preloadRoute('DashboardFragment');
         void appStoreRestored().then(() => {
           if (live) prefetchDashboard();
         });

@@ -1,6 +1,6 @@
 import type { RefresherEventDetail } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { AppScaffold } from '../../../component/AppScaffold';
 import { ErrorStateWidget } from '../../../component/ErrorStateWidget';
 import { IonRefresher } from '../../../component/ion/IonRefresher';
@@ -28,6 +28,13 @@ import '../component/home.css';
 export const STATUS_BAR_DELAY_MS = 800;
 export const REFRESH_END_MS = 2000;
 export const LOCATION_RELOAD_REBUILD_MS = 300;
+/** The step between the sections' fade-ins. */
+export const FADE_STEP_MS = 50;
+/**
+ * Cards of each list that the first frame draws, about what a phone shows of them at once: the rest follow
+ * once every section has begun to fade in, so the first cards wait for no card off screen.
+ */
+export const FIRST_FRAME_CARDS = 3;
 
 /** The dashboard call, swappable in tests. */
 export const dashboardDeps = {
@@ -77,6 +84,20 @@ function useDashboard() {
   return { view, init };
 }
 
+const SECTION_COUNT = 9;
+
+/** False on a first paint until the last section's fade has begun; a redraw has its lists whole at once. */
+function useWholeListsAfterFade(fadeIn: boolean, sections: number): boolean {
+  const [whole, setWhole] = useState(!fadeIn);
+  useEffect(() => {
+    if (whole) return;
+    // A transition: the remaining cards render in slices between frames instead of one long task.
+    const timer = setTimeout(() => startTransition(() => setWhole(true)), FADE_STEP_MS * sections);
+    return () => clearTimeout(timer);
+  }, [whole, sections]);
+  return whole;
+}
+
 const Sections = observer(function Sections({
   answer,
   onLocationChanged,
@@ -87,6 +108,8 @@ const Sections = observer(function Sections({
   /** Only the first paint fades in; a redraw shows its sections at once. */
   fadeIn: boolean;
 }) {
+  const whole = useWholeListsAfterFade(fadeIn, SECTION_COUNT);
+  const shown = whole ? undefined : FIRST_FRAME_CARDS;
   // The store's flag of location-based results shapes what the answer holds; the sections only show it.
   const items = [
     <SliderLocationComponent key="slider" sliderList={answer.slider ?? []} callback={onLocationChanged} />,
@@ -94,8 +117,8 @@ const Sections = observer(function Sections({
     <PendingBookingComponent key="booking" upcomingData={answer.upcommingBooking} />,
     <CategoryComponent key="categories" categoryList={answer.category ?? []} />,
     <div key="gap-2" style={{ height: 16 }} />,
-    <FeaturedServiceListComponent key="featured" serviceList={answer.featuredService ?? []} />,
-    <ServiceListComponent key="services" serviceList={answer.service ?? []} />,
+    <FeaturedServiceListComponent key="featured" serviceList={answer.featuredService ?? []} shown={shown} />,
+    <ServiceListComponent key="services" serviceList={answer.service ?? []} shown={shown} />,
     <div key="gap-3" style={{ height: 16 }} />,
     <NewJobRequestComponent key="job" />,
   ];
@@ -105,7 +128,7 @@ const Sections = observer(function Sections({
         <div
           key={item.key}
           className={fadeIn ? 'home-fade-in' : undefined}
-          style={fadeIn ? { animationDelay: `${index * 50}ms` } : undefined}
+          style={fadeIn ? { animationDelay: `${index * FADE_STEP_MS}ms` } : undefined}
         >
           {item}
         </div>
