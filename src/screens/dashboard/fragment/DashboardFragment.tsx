@@ -20,7 +20,7 @@ import { DashboardShimmer } from '../component/DashboardShimmer';
 import { FeaturedServiceListComponent } from '../component/FeaturedServiceListComponent';
 import { transparentStatusBar } from '../component/homeNavigation';
 import { NewJobRequestComponent } from '../component/NewJobRequestComponent';
-import { PendingBookingComponent } from '../component/PendingBookingComponent';
+import { bannerBooking, PendingBookingComponent } from '../component/PendingBookingComponent';
 import { ServiceListComponent } from '../component/ServiceListComponent';
 import { SliderLocationComponent } from '../component/SliderLocationComponent';
 import '../component/home.css';
@@ -84,19 +84,19 @@ function useDashboard() {
   return { view, init };
 }
 
-const SECTION_COUNT = 9;
-
 /** False on a first paint until the last section's fade has begun; a redraw has its lists whole at once. */
-function useWholeListsAfterFade(fadeIn: boolean, sections: number): boolean {
+function useWholeListsAfterFade(fadeIn: boolean, lastDelayMs: number): boolean {
   const [whole, setWhole] = useState(!fadeIn);
   useEffect(() => {
     if (whole) return;
     // A transition: the remaining cards render in slices between frames instead of one long task.
-    const timer = setTimeout(() => startTransition(() => setWhole(true)), FADE_STEP_MS * sections);
+    const timer = setTimeout(() => startTransition(() => setWhole(true)), lastDelayMs + FADE_STEP_MS);
     return () => clearTimeout(timer);
-  }, [whole, sections]);
+  }, [whole, lastDelayMs]);
   return whole;
 }
+
+type Item = { node: React.ReactElement; drawn: boolean };
 
 const Sections = observer(function Sections({
   answer,
@@ -108,31 +108,58 @@ const Sections = observer(function Sections({
   /** Only the first paint fades in; a redraw shows its sections at once. */
   fadeIn: boolean;
 }) {
-  const whole = useWholeListsAfterFade(fadeIn, SECTION_COUNT);
+  const featured = answer.featuredService ?? [];
+  const categories = answer.category ?? [];
+  // Counted before the lists are cut: the stagger and the moment the rest follows depend on it.
+  const drawnBefore: Item[] = [
+    { node: <div key="gap-1" style={{ height: 24 }} />, drawn: false },
+    {
+      node: <PendingBookingComponent key="booking" upcomingData={answer.upcommingBooking} />,
+      drawn: bannerBooking(answer.upcommingBooking) !== null,
+    },
+    { node: <CategoryComponent key="categories" categoryList={categories} />, drawn: categories.length > 0 },
+    { node: <div key="gap-2" style={{ height: 16 }} />, drawn: false },
+  ];
+  const steps = 1 + drawnBefore.filter((i) => i.drawn).length + (featured.length > 0 ? 1 : 0) + 1;
+  const whole = useWholeListsAfterFade(fadeIn, steps * FADE_STEP_MS);
   const shown = whole ? undefined : FIRST_FRAME_CARDS;
   // The store's flag of location-based results shapes what the answer holds; the sections only show it.
-  const items = [
-    <SliderLocationComponent key="slider" sliderList={answer.slider ?? []} callback={onLocationChanged} />,
-    <div key="gap-1" style={{ height: 24 }} />,
-    <PendingBookingComponent key="booking" upcomingData={answer.upcommingBooking} />,
-    <CategoryComponent key="categories" categoryList={answer.category ?? []} />,
-    <div key="gap-2" style={{ height: 16 }} />,
-    <FeaturedServiceListComponent key="featured" serviceList={answer.featuredService ?? []} shown={shown} />,
-    <ServiceListComponent key="services" serviceList={answer.service ?? []} shown={shown} />,
-    <div key="gap-3" style={{ height: 16 }} />,
-    <NewJobRequestComponent key="job" />,
+  const items: Item[] = [
+    {
+      node: (
+        <SliderLocationComponent key="slider" sliderList={answer.slider ?? []} callback={onLocationChanged} />
+      ),
+      drawn: true,
+    },
+    ...drawnBefore,
+    {
+      node: <FeaturedServiceListComponent key="featured" serviceList={featured} shown={shown} />,
+      drawn: featured.length > 0,
+    },
+    {
+      node: <ServiceListComponent key="services" serviceList={answer.service ?? []} shown={shown} />,
+      drawn: true,
+    },
+    { node: <div key="gap-3" style={{ height: 16 }} />, drawn: false },
+    { node: <NewJobRequestComponent key="job" />, drawn: true },
   ];
+  // The fade steps from one drawn section to the next: a gap or an empty section has nothing to fade.
+  let step = 0;
   return (
     <div className="home-sections" data-testid="home-sections">
-      {items.map((item, index) => (
-        <div
-          key={item.key}
-          className={fadeIn ? 'home-fade-in' : undefined}
-          style={fadeIn ? { animationDelay: `${index * FADE_STEP_MS}ms` } : undefined}
-        >
-          {item}
-        </div>
-      ))}
+      {items.map(({ node, drawn }) => {
+        const fades = fadeIn && drawn;
+        const delay = fades ? step++ * FADE_STEP_MS : 0;
+        return (
+          <div
+            key={node.key}
+            className={fades ? 'home-fade-in' : undefined}
+            style={fades ? { animationDelay: `${delay}ms` } : undefined}
+          >
+            {node}
+          </div>
+        );
+      })}
     </div>
   );
 });
