@@ -18,6 +18,7 @@ import { PreferencesSettingsBackend } from './platform/settings/preferencesSetti
 import { settings } from './platform/settings/SettingsStore';
 import { moveSecretsToSecureStore } from './services/moveSecretsToSecureStore';
 import { restoreAppStore, restoreInBackground, restoreThemeMode } from './store/restoreAppStore';
+import { afterFirstScreen } from './utils/firstScreen';
 
 /** Defaults of our UI kit that every screen shares. */
 const KIT_DEFAULTS = {
@@ -116,16 +117,18 @@ async function main(): Promise<void> {
   );
   afterFirstPaint(() => {
     void wireLateModules();
-    startHostedServices();
-    // Builds against the local backend without hosted services carry the end-to-end tests' ways in.
-    if (
-      !platformMode.hosted &&
-      !platformMode.native &&
-      /^http:\/\/(127\.0\.0\.1|localhost)[:/]/.test(appConfig.apiBaseUrl)
-    ) {
-      void import('./testing/e2eHooks').then((m) => m.installE2eHooks());
-      void import('./screens/payment/paymentTestHook');
-    }
+    afterFirstScreen(() => {
+      startHostedServices();
+      // Builds against the local backend without hosted services carry the end-to-end tests' ways in.
+      if (
+        !platformMode.hosted &&
+        !platformMode.native &&
+        /^http:\/\/(127\.0\.0\.1|localhost)[:/]/.test(appConfig.apiBaseUrl)
+      ) {
+        void import('./testing/e2eHooks').then((m) => m.installE2eHooks());
+        void import('./screens/payment/paymentTestHook');
+      }
+    });
   });
 }
 

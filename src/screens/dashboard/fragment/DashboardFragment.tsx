@@ -1,10 +1,8 @@
 import type { RefresherEventDetail } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { startTransition, useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { lazy, Suspense, startTransition, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { AppScaffold } from '../../../component/AppScaffold';
 import { ErrorStateWidget } from '../../../component/ErrorStateWidget';
-import { IonRefresher } from '../../../component/ion/IonRefresher';
-import { IonRefresherContent } from '../../../component/ion/IonRefresherContent';
 import { NoDataWidget } from '../../../component/NoDataWidget';
 import { language } from '../../../locale/language';
 import { failureText } from '../../../model/AppError';
@@ -14,6 +12,7 @@ import { takePrefetchedDashboard } from '../../../services/dashboardPrefetch';
 import { appStore } from '../../../store/AppStore';
 import { caches } from '../../../utils/caches';
 import { eventBus, STREAM_UPDATE_DASHBOARD } from '../../../utils/eventBus';
+import { afterFirstScreen, firstScreenDrawn } from '../../../utils/firstScreen';
 import { LATITUDE, LONGITUDE } from '../../../utils/settingsKeys';
 import { CategoryComponent } from '../component/CategoryComponent';
 import { DashboardShimmer } from '../component/DashboardShimmer';
@@ -35,6 +34,8 @@ export const FADE_STEP_MS = 50;
  * once every section has begun to fade in, so the first cards wait for no card off screen.
  */
 export const FIRST_FRAME_CARDS = 3;
+
+const HomeRefresher = lazy(() => import('./HomeRefresher').then((m) => ({ default: m.HomeRefresher })));
 
 /** The dashboard call, swappable in tests. */
 export const dashboardDeps = {
@@ -90,7 +91,11 @@ function useWholeListsAfterFade(fadeIn: boolean, lastDelayMs: number): boolean {
   useEffect(() => {
     if (whole) return;
     // A transition: the remaining cards render in slices between frames instead of one long task.
-    const timer = setTimeout(() => startTransition(() => setWhole(true)), lastDelayMs + FADE_STEP_MS);
+    const timer = setTimeout(() => {
+      // The first cards are on the page: start-up work that draws nothing may begin.
+      firstScreenDrawn();
+      startTransition(() => setWhole(true));
+    }, lastDelayMs + FADE_STEP_MS);
     return () => clearTimeout(timer);
   }, [whole, lastDelayMs]);
   return whole;
@@ -186,6 +191,18 @@ export const DashboardFragment = observer(function DashboardFragment() {
     };
   }, [later]);
 
+  // The pull to refresh joins once the first cards are on the page.
+  const [refresher, setRefresher] = useState(false);
+  useEffect(() => {
+    let live = true;
+    afterFirstScreen(() => {
+      if (live) setRefresher(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
   const reload = useCallback(() => {
     appStore.setLoading(true);
     init();
@@ -231,9 +248,11 @@ export const DashboardFragment = observer(function DashboardFragment() {
 
   return (
     <AppScaffold>
-      <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
-        <IonRefresherContent />
-      </IonRefresher>
+      {refresher && (
+        <Suspense fallback={null}>
+          <HomeRefresher onRefresh={onRefresh} />
+        </Suspense>
+      )}
       <div className="home-scroll" data-testid="home-tab">
         {content}
       </div>
