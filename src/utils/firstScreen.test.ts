@@ -29,7 +29,7 @@ describe('afterFirstScreen', () => {
     await vi.advanceTimersByTimeAsync(FIRST_SCREEN_WAIT_MS - 1);
     expect(work).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.runAllTimersAsync();
     expect(work).toHaveBeenCalledTimes(1);
   });
 });
