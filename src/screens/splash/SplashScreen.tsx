@@ -55,15 +55,6 @@ export const SplashScreen = observer(function SplashScreen() {
     let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     void (async () => {
-      void statusBar.setStyle({ dark: appStore.isDarkMode });
-      await appStore.setLanguage(settings.getString(SELECTED_LANGUAGE_CODE, 'en'));
-      // Light and dark were applied at start-up; only "follow the system" is resolved here.
-      if (settings.getInt(THEME_MODE_INDEX, THEME_MODE_SYSTEM) === THEME_MODE_SYSTEM) {
-        void appStore.setDarkMode(systemIsDark());
-      }
-      const pause = new Promise<void>((resolve) => {
-        timer = setTimeout(resolve, SPLASH_MS);
-      });
       // A returning customer's home tab: its code and its answer load while the splash shows.
       if (nextScreenAfterSplash() === 'dashboard') {
         // Side by side, so the home tab's code waits for no other chunk.
@@ -73,6 +64,15 @@ export const SplashScreen = observer(function SplashScreen() {
           if (live) prefetchDashboard();
         });
       }
+      void statusBar.setStyle({ dark: appStore.isDarkMode });
+      await appStore.setLanguage(settings.getString(SELECTED_LANGUAGE_CODE, 'en'));
+      // Light and dark were applied at start-up; only "follow the system" is resolved here.
+      if (settings.getInt(THEME_MODE_INDEX, THEME_MODE_SYSTEM) === THEME_MODE_SYSTEM) {
+        void appStore.setDarkMode(systemIsDark());
+      }
+      const pause = new Promise<void>((resolve) => {
+        timer = setTimeout(resolve, SPLASH_MS);
+      });
       await Promise.all([pause, appStoreRestored()]);
       if (live) await openNext(nextScreenAfterSplash());
     })();
