@@ -115,7 +115,7 @@ const Sections = observer(function Sections({
 }) {
   const featured = answer.featuredService ?? [];
   const categories = answer.category ?? [];
-  // Counted before the lists are cut: the stagger and the moment the rest follows depend on it.
+  // The sections between the slider and the featured services, which may draw nothing.
   const drawnBefore: Item[] = [
     { node: <div key="gap-1" style={{ height: 24 }} />, drawn: false },
     {
@@ -125,8 +125,9 @@ const Sections = observer(function Sections({
     { node: <CategoryComponent key="categories" categoryList={categories} />, drawn: categories.length > 0 },
     { node: <div key="gap-2" style={{ height: 16 }} />, drawn: false },
   ];
-  const steps = 1 + drawnBefore.filter((i) => i.drawn).length + (featured.length > 0 ? 1 : 0) + 1;
-  const whole = useWholeListsAfterFade(fadeIn, steps * FADE_STEP_MS);
+  // The job banner's step, the last: after the slider, what draws before it and the services.
+  const lastStep = 1 + drawnBefore.filter((i) => i.drawn).length + (featured.length > 0 ? 1 : 0) + 1;
+  const whole = useWholeListsAfterFade(fadeIn, lastStep * FADE_STEP_MS);
   const shown = whole ? undefined : FIRST_FRAME_CARDS;
   // The store's flag of location-based results shapes what the answer holds; the sections only show it.
   const items: Item[] = [
