@@ -33,7 +33,7 @@ export const FADE_STEP_MS = 50;
  * Cards of each list that the first frame draws, about what a phone shows of them at once: the rest follow
  * once every section has begun to fade in, so the first cards wait for no card off screen.
  */
-export const FIRST_FRAME_CARDS = 3;
+export const FIRST_FRAME_CARDS = 2;
 
 const HomeRefresher = lazy(() => import('./HomeRefresher').then((m) => ({ default: m.HomeRefresher })));
 
