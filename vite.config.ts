@@ -1,10 +1,54 @@
 import { execSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 
 // Ionic marks every component module as side-effectful; without this the whole kit lands in the first chunk.
 const ionicModule = /@ionic[\\/](core[\\/]components|react[\\/]dist)/;
+
+/**
+ * ionicons keeps every icon in one module, so the one chunk holding it carries every icon the app draws. The
+ * build puts each icon's text into the modules that import it instead: a chunk carries only its own icons.
+ */
+function iconsWhereUsed(): Plugin {
+  let icons: Map<string, string> | null = null;
+  const iconText = (name: string): string => {
+    icons ??= new Map(
+      [
+        ...readFileSync(new URL('node_modules/ionicons/icons/index.mjs', import.meta.url), 'utf8').matchAll(
+          /^export const (\w+) = ("[^"\n]*");?$/gm,
+        ),
+      ].map((m) => [m[1], m[2]]),
+    );
+    const text = icons.get(name);
+    if (text === undefined) throw new Error(`ionicons has no icon "${name}"`);
+    return text;
+  };
+  return {
+    name: 'icons-where-used',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (id.includes('node_modules') || !code.includes('ionicons/icons')) return null;
+      const out = code.replace(
+        /import\s*\{([^}]*)\}\s*from\s*['"]ionicons\/icons['"];?/g,
+        (_, names: string) =>
+          names
+            .split(',')
+            .map((n) => n.trim())
+            .filter(Boolean)
+            .map((n) => {
+              const [name, local = name] = n.split(/\s+as\s+/);
+              return `const ${local} = ${iconText(name)};`;
+            })
+            .join('\n'),
+      );
+      return out === code ? null : { code: out, map: null };
+    },
+  };
+}
 
 function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -69,7 +113,7 @@ const prebundled = [
 ];
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [iconsWhereUsed(), react()],
   optimizeDeps: { include: prebundled },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },

@@ -7,7 +7,7 @@ import '@ionic/react/css/palettes/dark.class.css';
 import { initialize } from '@ionic/core/components';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { wireApp } from './appWiring';
+import { wireApp, wireLateModules } from './appWiring';
 import { appConfig } from './config';
 import { MyApp } from './MyApp';
 import { PAGE_TRANSITION_MS } from './navigation/screenTransitions';
@@ -18,6 +18,7 @@ import { PreferencesSettingsBackend } from './platform/settings/preferencesSetti
 import { settings } from './platform/settings/SettingsStore';
 import { moveSecretsToSecureStore } from './services/moveSecretsToSecureStore';
 import { restoreAppStore, restoreInBackground, restoreThemeMode } from './store/restoreAppStore';
+import { afterFirstScreen } from './utils/firstScreen';
 
 /** Defaults of our UI kit that every screen shares. */
 const KIT_DEFAULTS = {
@@ -25,6 +26,9 @@ const KIT_DEFAULTS = {
   pageTransitionMs: PAGE_TRANSITION_MS,
   minPasswordLength: 6,
 } as const;
+
+/** A browser without paint timing gets the deferred work this long after start-up. */
+const FIRST_PAINT_FALLBACK_MS = 2000;
 
 type RemoteConfigModule = { setupFirebaseRemoteConfig?: () => Promise<unknown> };
 // Looked up at build time and loaded on demand: the remote configuration comes with the update checks.
@@ -58,6 +62,26 @@ function startHostedServices(): void {
   });
 }
 
+/** Runs `work` once the first screen is on the page, so that its code neither delays nor joins the paint. */
+function afterFirstPaint(work: () => void): void {
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    setTimeout(work);
+  };
+  try {
+    new PerformanceObserver((list, observer) => {
+      if (!list.getEntriesByName('first-contentful-paint').length) return;
+      observer.disconnect();
+      run();
+    }).observe({ type: 'paint', buffered: true });
+  } catch {
+    // no paint timing here: the timer below stands in
+  }
+  setTimeout(run, FIRST_PAINT_FALLBACK_MS);
+}
+
 /** Ionic's global settings, set once before the first element connects. */
 function setupIonic(): void {
   // Custom-element build: nothing is hydrated, so nothing may stay hidden waiting for it.
@@ -81,18 +105,6 @@ async function main(): Promise<void> {
     await restoreAppStore();
   });
 
-  startHostedServices();
-
-  // Builds against the local backend without hosted services carry the end-to-end tests' ways in.
-  if (
-    !platformMode.hosted &&
-    !platformMode.native &&
-    /^http:\/\/(127\.0\.0\.1|localhost)[:/]/.test(appConfig.apiBaseUrl)
-  ) {
-    void import('./testing/e2eHooks').then((m) => m.installE2eHooks());
-    void import('./screens/payment/paymentTestHook');
-  }
-
   createRoot(document.getElementById('root')!, {
     onUncaughtError: (error) => {
       if (uiErrorsRouted) recordFatalError(error, 'render');
@@ -103,6 +115,21 @@ async function main(): Promise<void> {
       <MyApp />
     </StrictMode>,
   );
+  afterFirstPaint(() => {
+    void wireLateModules();
+    afterFirstScreen(() => {
+      startHostedServices();
+      // Builds against the local backend without hosted services carry the end-to-end tests' ways in.
+      if (
+        !platformMode.hosted &&
+        !platformMode.native &&
+        /^http:\/\/(127\.0\.0\.1|localhost)[:/]/.test(appConfig.apiBaseUrl)
+      ) {
+        void import('./testing/e2eHooks').then((m) => m.installE2eHooks());
+        void import('./screens/payment/paymentTestHook');
+      }
+    });
+  });
 }
 
 void main();

@@ -62,4 +62,6 @@ export const routeLoaders = {
     import('./screens/jobRequest/MyPostDetailScreen').then((m) => m.MyPostDetailScreen),
   BookPostJobRequestScreen: () =>
     import('./screens/jobRequest/BookPostJobRequestScreen').then((m) => m.BookPostJobRequestScreen),
+  DashboardFragment: () =>
+    import('./screens/dashboard/fragment/DashboardFragment').then((m) => m.DashboardFragment),
 };

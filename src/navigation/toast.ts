@@ -1,6 +1,3 @@
-import { toastController } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
-
 /** Short toast: two seconds; long: three and a half. */
 const DURATION_MS = { short: 2000, long: 3500 };
 
@@ -39,11 +36,11 @@ export function toast(text: string | null | undefined, length: 'short' | 'long' 
   if (!text) return chain;
   chain = chain.then(async () => {
     try {
-      defineCustomElement();
+      const { createToast } = await import('./toastElement');
       const previous = shown;
       shown = null;
       await previous?.dismiss();
-      const next = await toastController.create({
+      const next = await createToast({
         message: text,
         duration: DURATION_MS[length],
         position: 'bottom',

@@ -55,6 +55,15 @@ export const SplashScreen = observer(function SplashScreen() {
     let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     void (async () => {
+      // A returning customer's home tab: its code and its answer load while the splash shows.
+      if (nextScreenAfterSplash() === 'dashboard') {
+        // Side by side, so the home tab's code waits for no other chunk.
+        void preloadRoute('DashboardScreen');
+        void preloadRoute('DashboardFragment');
+        void appStoreRestored().then(() => {
+          if (live) prefetchDashboard();
+        });
+      }
       void statusBar.setStyle({ dark: appStore.isDarkMode });
       await appStore.setLanguage(settings.getString(SELECTED_LANGUAGE_CODE, 'en'));
       // Light and dark were applied at start-up; only "follow the system" is resolved here.
@@ -64,13 +73,6 @@ export const SplashScreen = observer(function SplashScreen() {
       const pause = new Promise<void>((resolve) => {
         timer = setTimeout(resolve, SPLASH_MS);
       });
-      // A returning customer's home tab: its code and its answer load while the splash shows.
-      if (nextScreenAfterSplash() === 'dashboard') {
-        void preloadRoute('DashboardScreen').catch(() => undefined);
-        void appStoreRestored().then(() => {
-          if (live) prefetchDashboard();
-        });
-      }
       await Promise.all([pause, appStoreRestored()]);
       if (live) await openNext(nextScreenAfterSplash());
     })();

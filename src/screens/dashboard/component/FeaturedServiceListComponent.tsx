@@ -4,8 +4,14 @@ import { language } from '../../../locale/language';
 import type { ServiceData } from '../../../model/ServiceData';
 import { openServiceList } from './homeNavigation';
 
-/** The featured services in one sideways list. */
-export function FeaturedServiceListComponent({ serviceList }: { serviceList: ServiceData[] }) {
+/** The featured services in one sideways list; `shown` draws only the first ones (all when absent). */
+export function FeaturedServiceListComponent({
+  serviceList,
+  shown,
+}: {
+  serviceList: ServiceData[];
+  shown?: number;
+}) {
   if (serviceList.length === 0) return null;
   return (
     <section className="home-featured" data-testid="home-featured">
@@ -17,7 +23,7 @@ export function FeaturedServiceListComponent({ serviceList }: { serviceList: Ser
         />
       </div>
       <div className="home-strip home-featured-strip">
-        {serviceList.map((service, index) => (
+        {serviceList.slice(0, shown).map((service, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat or be missing
           <ServiceComponent key={index} serviceData={service} width={280} isBorderEnabled />
         ))}

@@ -7,8 +7,8 @@ import type { ServiceData } from '../../../model/ServiceData';
 import { openAllServices } from './homeNavigation';
 import { useScreenWidth } from './useScreenWidth';
 
-/** The services of the home tab, two to a row. */
-export function ServiceListComponent({ serviceList }: { serviceList: ServiceData[] }) {
+/** The services of the home tab, two to a row; `shown` draws only the first ones (all when absent). */
+export function ServiceListComponent({ serviceList, shown }: { serviceList: ServiceData[]; shown?: number }) {
   const width = useScreenWidth() / 2 - 26;
   return (
     <section className="home-section" data-testid="home-services">
@@ -17,7 +17,7 @@ export function ServiceListComponent({ serviceList }: { serviceList: ServiceData
       </div>
       {serviceList.length > 0 ? (
         <div className="home-service-wrap">
-          {serviceList.map((service, index) => (
+          {serviceList.slice(0, shown).map((service, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat or be missing
             <ServiceComponent key={index} serviceData={service} width={width} />
           ))}

@@ -19,7 +19,7 @@ import { appStore } from '../../../store/AppStore';
 import { caches } from '../../../utils/caches';
 import { eventBus, STREAM_UPDATE_DASHBOARD } from '../../../utils/eventBus';
 import { categoryTint, DEFAULT_CATEGORY_TINT } from '../component/CategoryWidget';
-import { DashboardFragment, dashboardDeps } from './DashboardFragment';
+import { DashboardFragment, dashboardDeps, FIRST_FRAME_CARDS } from './DashboardFragment';
 
 const pushed: { screen: string; props: unknown }[] = [];
 vi.mock('../../../navigation/navigator', () => ({
@@ -186,6 +186,33 @@ describe('home sections', () => {
     act(() => eventBus.emit(STREAM_UPDATE_DASHBOARD, true));
     await expect.element(page.getByTestId('home-upcoming-booking')).not.toBeInTheDocument();
     await expect.element(page.getByTestId('home-services')).toBeInTheDocument();
+  });
+
+  it('the first frame draws the first cards of each list, the rest once every section has begun to fade', async () => {
+    const many = (from: number) =>
+      Array.from({ length: 8 }, (_, i) => service(from + i, `Service ${from + i}`));
+    caches.cachedDashboardResponse = answer({
+      slider: [],
+      category: [{ id: 1, name: 'Cleaning' }],
+      featured_service: many(100),
+      service: many(200),
+    });
+    mount(<DashboardFragment />);
+    await expect.element(page.getByTestId('home-services')).toBeInTheDocument();
+    const cards = (section: string) =>
+      document.querySelectorAll(`[data-testid="${section}"] [data-testid="service-card"]`).length;
+    expect([cards('home-featured'), cards('home-services')]).toEqual([FIRST_FRAME_CARDS, FIRST_FRAME_CARDS]);
+    // 50 ms steps over what is drawn: slider, categories, featured, services, job banner; gaps and the
+    // missing booking banner take no step.
+    const delays = [...document.querySelectorAll<HTMLElement>('.home-sections > .home-fade-in')].map(
+      (el) => el.style.animationDelay,
+    );
+    expect(delays).toEqual(['0ms', '50ms', '100ms', '150ms', '200ms']);
+    await vi.waitFor(() => expect([cards('home-featured'), cards('home-services')]).toEqual([8, 8]));
+    // A redraw shows everything at once, without the fade.
+    act(() => eventBus.emit(STREAM_UPDATE_DASHBOARD, true));
+    expect([cards('home-featured'), cards('home-services')]).toEqual([8, 8]);
+    expect(document.querySelector('.home-fade-in')).toBeNull();
   });
 
   it.each([

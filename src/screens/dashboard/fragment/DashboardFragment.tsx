@@ -1,10 +1,8 @@
 import type { RefresherEventDetail } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { lazy, Suspense, startTransition, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { AppScaffold } from '../../../component/AppScaffold';
 import { ErrorStateWidget } from '../../../component/ErrorStateWidget';
-import { IonRefresher } from '../../../component/ion/IonRefresher';
-import { IonRefresherContent } from '../../../component/ion/IonRefresherContent';
 import { NoDataWidget } from '../../../component/NoDataWidget';
 import { language } from '../../../locale/language';
 import { failureText } from '../../../model/AppError';
@@ -14,13 +12,14 @@ import { takePrefetchedDashboard } from '../../../services/dashboardPrefetch';
 import { appStore } from '../../../store/AppStore';
 import { caches } from '../../../utils/caches';
 import { eventBus, STREAM_UPDATE_DASHBOARD } from '../../../utils/eventBus';
+import { afterFirstScreen, firstScreenDrawn } from '../../../utils/firstScreen';
 import { LATITUDE, LONGITUDE } from '../../../utils/settingsKeys';
 import { CategoryComponent } from '../component/CategoryComponent';
 import { DashboardShimmer } from '../component/DashboardShimmer';
 import { FeaturedServiceListComponent } from '../component/FeaturedServiceListComponent';
 import { transparentStatusBar } from '../component/homeNavigation';
 import { NewJobRequestComponent } from '../component/NewJobRequestComponent';
-import { PendingBookingComponent } from '../component/PendingBookingComponent';
+import { bannerBooking, PendingBookingComponent } from '../component/PendingBookingComponent';
 import { ServiceListComponent } from '../component/ServiceListComponent';
 import { SliderLocationComponent } from '../component/SliderLocationComponent';
 import '../component/home.css';
@@ -28,6 +27,15 @@ import '../component/home.css';
 export const STATUS_BAR_DELAY_MS = 800;
 export const REFRESH_END_MS = 2000;
 export const LOCATION_RELOAD_REBUILD_MS = 300;
+/** The step between the sections' fade-ins. */
+export const FADE_STEP_MS = 50;
+/**
+ * Cards of each list that the first frame draws, about what a phone shows of them at once: the rest follow
+ * once every section has begun to fade in, so the first cards wait for no card off screen.
+ */
+export const FIRST_FRAME_CARDS = 2;
+
+const HomeRefresher = lazy(() => import('./HomeRefresher').then((m) => ({ default: m.HomeRefresher })));
 
 /** The dashboard call, swappable in tests. */
 export const dashboardDeps = {
@@ -77,6 +85,24 @@ function useDashboard() {
   return { view, init };
 }
 
+/** False on a first paint until the last section's fade has begun; a redraw has its lists whole at once. */
+function useWholeListsAfterFade(fadeIn: boolean, lastDelayMs: number): boolean {
+  const [whole, setWhole] = useState(!fadeIn);
+  useEffect(() => {
+    if (whole) return;
+    // A transition: the remaining cards render in slices between frames instead of one long task.
+    const timer = setTimeout(() => {
+      // The first cards are on the page: start-up work that draws nothing may begin.
+      firstScreenDrawn();
+      startTransition(() => setWhole(true));
+    }, lastDelayMs + FADE_STEP_MS);
+    return () => clearTimeout(timer);
+  }, [whole, lastDelayMs]);
+  return whole;
+}
+
+type Item = { node: React.ReactElement; drawn: boolean };
+
 const Sections = observer(function Sections({
   answer,
   onLocationChanged,
@@ -87,29 +113,59 @@ const Sections = observer(function Sections({
   /** Only the first paint fades in; a redraw shows its sections at once. */
   fadeIn: boolean;
 }) {
-  // The store's flag of location-based results shapes what the answer holds; the sections only show it.
-  const items = [
-    <SliderLocationComponent key="slider" sliderList={answer.slider ?? []} callback={onLocationChanged} />,
-    <div key="gap-1" style={{ height: 24 }} />,
-    <PendingBookingComponent key="booking" upcomingData={answer.upcommingBooking} />,
-    <CategoryComponent key="categories" categoryList={answer.category ?? []} />,
-    <div key="gap-2" style={{ height: 16 }} />,
-    <FeaturedServiceListComponent key="featured" serviceList={answer.featuredService ?? []} />,
-    <ServiceListComponent key="services" serviceList={answer.service ?? []} />,
-    <div key="gap-3" style={{ height: 16 }} />,
-    <NewJobRequestComponent key="job" />,
+  const featured = answer.featuredService ?? [];
+  const categories = answer.category ?? [];
+  // The sections between the slider and the featured services, which may draw nothing.
+  const drawnBefore: Item[] = [
+    { node: <div key="gap-1" style={{ height: 24 }} />, drawn: false },
+    {
+      node: <PendingBookingComponent key="booking" upcomingData={answer.upcommingBooking} />,
+      drawn: bannerBooking(answer.upcommingBooking) !== null,
+    },
+    { node: <CategoryComponent key="categories" categoryList={categories} />, drawn: categories.length > 0 },
+    { node: <div key="gap-2" style={{ height: 16 }} />, drawn: false },
   ];
+  // The job banner's step, the last: after the slider, what draws before it and the services.
+  const lastStep = 1 + drawnBefore.filter((i) => i.drawn).length + (featured.length > 0 ? 1 : 0) + 1;
+  const whole = useWholeListsAfterFade(fadeIn, lastStep * FADE_STEP_MS);
+  const shown = whole ? undefined : FIRST_FRAME_CARDS;
+  // The store's flag of location-based results shapes what the answer holds; the sections only show it.
+  const items: Item[] = [
+    {
+      node: (
+        <SliderLocationComponent key="slider" sliderList={answer.slider ?? []} callback={onLocationChanged} />
+      ),
+      drawn: true,
+    },
+    ...drawnBefore,
+    {
+      node: <FeaturedServiceListComponent key="featured" serviceList={featured} shown={shown} />,
+      drawn: featured.length > 0,
+    },
+    {
+      node: <ServiceListComponent key="services" serviceList={answer.service ?? []} shown={shown} />,
+      drawn: true,
+    },
+    { node: <div key="gap-3" style={{ height: 16 }} />, drawn: false },
+    { node: <NewJobRequestComponent key="job" />, drawn: true },
+  ];
+  // The fade steps from one drawn section to the next: a gap or an empty section has nothing to fade.
+  let step = 0;
   return (
     <div className="home-sections" data-testid="home-sections">
-      {items.map((item, index) => (
-        <div
-          key={item.key}
-          className={fadeIn ? 'home-fade-in' : undefined}
-          style={fadeIn ? { animationDelay: `${index * 50}ms` } : undefined}
-        >
-          {item}
-        </div>
-      ))}
+      {items.map(({ node, drawn }) => {
+        const fades = fadeIn && drawn;
+        const delay = fades ? step++ * FADE_STEP_MS : 0;
+        return (
+          <div
+            key={node.key}
+            className={fades ? 'home-fade-in' : undefined}
+            style={fades ? { animationDelay: `${delay}ms` } : undefined}
+          >
+            {node}
+          </div>
+        );
+      })}
     </div>
   );
 });
@@ -135,6 +191,18 @@ export const DashboardFragment = observer(function DashboardFragment() {
       timers.current = [];
     };
   }, [later]);
+
+  // The pull to refresh joins once the first cards are on the page.
+  const [refresher, setRefresher] = useState(false);
+  useEffect(() => {
+    let live = true;
+    afterFirstScreen(() => {
+      if (live) setRefresher(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
 
   const reload = useCallback(() => {
     appStore.setLoading(true);
@@ -181,9 +249,11 @@ export const DashboardFragment = observer(function DashboardFragment() {
 
   return (
     <AppScaffold>
-      <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
-        <IonRefresherContent />
-      </IonRefresher>
+      {refresher && (
+        <Suspense fallback={null}>
+          <HomeRefresher onRefresh={onRefresh} />
+        </Suspense>
+      )}
       <div className="home-scroll" data-testid="home-tab">
         {content}
       </div>

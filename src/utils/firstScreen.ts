@@ -1,0 +1,31 @@
+// Start-up work that draws nothing (hosted services, the test hooks of local builds) waits for the first
+// screen after the splash to draw, so that it neither delays that screen nor loads before it.
+
+/** Screens that never say they drew (the walkthrough, an error panel) release the waiting work after this. */
+export const FIRST_SCREEN_WAIT_MS = 3000;
+
+let release: () => void = () => undefined;
+let drawn = new Promise<void>((resolve) => {
+  release = resolve;
+});
+
+/** Said by the first screen once what it shows first is on the page; later calls change nothing. */
+export function firstScreenDrawn(): void {
+  release();
+}
+
+/** Runs `work` in its own task once the first screen has drawn, or after the wait at the latest. */
+export function afterFirstScreen(work: () => void, waitMs = FIRST_SCREEN_WAIT_MS): void {
+  const timer = setTimeout(firstScreenDrawn, waitMs);
+  void drawn.then(() => {
+    clearTimeout(timer);
+    setTimeout(work);
+  });
+}
+
+/** Tests start from a screen that has not drawn yet. */
+export function resetFirstScreen(): void {
+  drawn = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+}
