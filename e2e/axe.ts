@@ -9,7 +9,8 @@ export async function expectAccessible(page: Page, label: string): Promise<void>
   await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
   // Half-faded elements (a page sliding, a sheet rising) would be judged at a contrast nobody reads.
   await animationsSettled(page);
-  const result = await new AxeBuilder({ page }).analyze();
+  // A toast raised while the check runs (its element loads with the first one) is left out for the same reason.
+  const result = await new AxeBuilder({ page }).exclude('ion-toast').analyze();
   const serious = result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map(
