@@ -6,8 +6,10 @@ import {
   type HTMLAttributes,
   type ReactNode,
   type TouchEvent,
+  useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
 } from 'react';
@@ -61,10 +63,9 @@ const WINDOW_MARGIN_PX = 800;
 
 /** What the item wrappers need; passed as the lists' context so the wrappers stay the same components. */
 interface ItemContext {
-  items: readonly unknown[];
   keyOf: (index: number) => string | number;
+  styleOf: (index: number) => CSSProperties | undefined;
   itemClassName: string;
-  itemStyle?: (item: never, index: number) => CSSProperties | undefined;
   /** Whether the item's entrance may play: once per item, and only for the first page. */
   fades: (key: string | number, index: number) => boolean;
   /** An item left the window: coming back, it shows without its entrance. */
@@ -82,7 +83,7 @@ function WindowItem({
   const key = context.keyOf(index);
   const [fade] = useState(() => context.fades(key, index));
   useEffect(() => () => context.left(key), [context, key]);
-  const own = context.itemStyle?.(context.items[index] as never, index);
+  const own = context.styleOf(index);
   return (
     <div
       {...rest}
@@ -113,6 +114,9 @@ const List = forwardRef<HTMLDivElement, ListProps & { context: ItemContext }>(fu
 ) {
   return <div {...props} ref={ref} className="paged-list-window-items" />;
 });
+
+const LIST_COMPONENTS = { Item: ListItem, List };
+const GRID_COMPONENTS = { Item: GridItem };
 
 /** The element that scrolls the list: the inner scroller of the page's ion-content, or the window. */
 function useScrollParent(anchor: React.RefObject<HTMLElement | null>): HTMLElement | 'window' | null {
@@ -218,6 +222,25 @@ export const PagedListView = observer(function PagedListView<T>({
     return () => observer.disconnect();
   }, [canLoadMore, list]);
 
+  // Stable across renders, so that the window does not draw its items again when this view renders.
+  const latest = useRef({ renderItem, itemKey, itemStyle, items: list.items });
+  latest.current = { renderItem, itemKey, itemStyle, items: list.items };
+  const itemContent = useCallback((index: number, item: T) => latest.current.renderItem(item, index), []);
+  const computeItemKey = useCallback((index: number, item: T) => latest.current.itemKey(item, index), []);
+  const onGridReady = useCallback((ready: boolean) => ready && setDrawn(true), []);
+  const onListHeight = useCallback((height: number) => height > 0 && setDrawn(true), []);
+  const state = entrance.current;
+  const context = useMemo<ItemContext>(
+    () => ({
+      keyOf: (index) => latest.current.itemKey(latest.current.items[index] as T, index),
+      styleOf: (index) => latest.current.itemStyle?.(latest.current.items[index] as T, index) ?? undefined,
+      itemClassName,
+      fades: (key, index) => index < state.firstPage && !state.shown.has(key),
+      left: (key) => state.shown.add(key),
+    }),
+    [itemClassName, state],
+  );
+
   let body: ReactNode;
   if (list.error !== null) {
     body = (
@@ -236,57 +259,48 @@ export const PagedListView = observer(function PagedListView<T>({
   } else if (list.items.length === 0) {
     body = <NoDataWidget imageWidget={<EmptyStateWidget />} title={emptyTitle} subTitle={emptySubTitle} />;
   } else {
-    const items = list.items;
-    const state = entrance.current;
-    const context: ItemContext = {
-      items,
-      keyOf: (index) => itemKey(items[index], index),
-      itemClassName,
-      itemStyle: itemStyle as ItemContext['itemStyle'],
-      fades: (key, index) => index < state.firstPage && !state.shown.has(key),
-      left: (key) => state.shown.add(key),
-    };
     const scroll =
       scrollParent === 'window'
         ? { useWindowScroll: true }
         : { customScrollParent: scrollParent ?? undefined };
+    const items = list.items as T[];
+    // The list's own class sits on a frame around the window: the window's viewport is as wide as the
+    // window's element including its padding, so a padded window would run past the screen's end edge.
     body = (
       <>
         {itemsHeader}
-        {scrollParent !== null &&
-          (layout === 'grid' || flowsInRows ? (
-            <VirtuosoGrid
-              key={listKey}
-              {...scroll}
-              data={items as T[]}
-              context={context}
-              className={itemsClassName}
-              listClassName="paged-list-window-items"
-              itemClassName={itemClassName}
-              data-testid={testId}
-              data-item-count={items.length}
-              increaseViewportBy={WINDOW_MARGIN_PX}
-              computeItemKey={(index, item) => itemKey(item, index)}
-              components={{ Item: GridItem }}
-              readyStateChanged={(ready) => ready && setDrawn(true)}
-              itemContent={(index, item) => renderItem(item, index)}
-            />
-          ) : (
-            <Virtuoso
-              key={listKey}
-              {...scroll}
-              data={items as T[]}
-              context={context}
-              className={itemsClassName}
-              data-testid={testId}
-              data-item-count={items.length}
-              increaseViewportBy={WINDOW_MARGIN_PX}
-              computeItemKey={(index, item) => itemKey(item, index)}
-              components={{ Item: ListItem, List }}
-              totalListHeightChanged={(height) => height > 0 && setDrawn(true)}
-              itemContent={(index, item) => renderItem(item, index)}
-            />
-          ))}
+        <div className={itemsClassName} data-testid={testId} data-item-count={items.length}>
+          {scrollParent !== null &&
+            (layout === 'grid' || flowsInRows ? (
+              <VirtuosoGrid
+                key={listKey}
+                {...scroll}
+                className="paged-list-window"
+                data={items}
+                context={context}
+                listClassName="paged-list-window-items"
+                itemClassName={itemClassName}
+                increaseViewportBy={WINDOW_MARGIN_PX}
+                computeItemKey={computeItemKey}
+                components={GRID_COMPONENTS}
+                readyStateChanged={onGridReady}
+                itemContent={itemContent}
+              />
+            ) : (
+              <Virtuoso
+                key={listKey}
+                {...scroll}
+                className="paged-list-window"
+                data={items}
+                context={context}
+                increaseViewportBy={WINDOW_MARGIN_PX}
+                computeItemKey={computeItemKey}
+                components={LIST_COMPONENTS}
+                totalListHeightChanged={onListHeight}
+                itemContent={itemContent}
+              />
+            ))}
+        </div>
       </>
     );
   }
