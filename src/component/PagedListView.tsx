@@ -263,7 +263,8 @@ export const PagedListView = observer(function PagedListView<T>({
       scrollParent === 'window'
         ? { useWindowScroll: true }
         : { customScrollParent: scrollParent ?? undefined };
-    const items = list.items as T[];
+    // A copy: the list grows in place, and the window notices new data only by a new array.
+    const items = list.items.slice() as T[];
     // The list's own class sits on a frame around the window: the window's viewport is as wide as the
     // window's element including its padding, so a padded window would run past the screen's end edge.
     body = (
