@@ -225,7 +225,8 @@ export const PagedListView = observer(function PagedListView<T>({
   // Stable across renders, so that the window does not draw its items again when this view renders.
   const latest = useRef({ renderItem, itemKey, itemStyle, items: list.items });
   latest.current = { renderItem, itemKey, itemStyle, items: list.items };
-  const itemContent = useCallback((index: number, item: T) => latest.current.renderItem(item, index), []);
+  // A new renderItem draws the shown items anew (a screen's state may change what they show).
+  const itemContent = useCallback((index: number, item: T) => renderItem(item, index), [renderItem]);
   const computeItemKey = useCallback((index: number, item: T) => latest.current.itemKey(item, index), []);
   const onGridReady = useCallback((ready: boolean) => ready && setDrawn(true), []);
   const onListHeight = useCallback((height: number) => height > 0 && setDrawn(true), []);
