@@ -216,11 +216,12 @@ export const PagedListView = observer(function PagedListView<T>({
         appStore.setLoading(true);
         void list.loadMore();
       },
-      { rootMargin: '0px 0px 400px 0px' },
+      // The scroller as the root: a margin on the page's viewport does not reach past the scroller's clip.
+      { root: scrollParent instanceof HTMLElement ? scrollParent : null, rootMargin: '0px 0px 400px 0px' },
     );
     observer.observe(target);
     return () => observer.disconnect();
-  }, [canLoadMore, list]);
+  }, [canLoadMore, list, scrollParent]);
 
   // Stable across renders, so that the window does not draw its items again when this view renders.
   const latest = useRef({ renderItem, itemKey, itemStyle, items: list.items });
@@ -228,8 +229,6 @@ export const PagedListView = observer(function PagedListView<T>({
   // A new renderItem draws the shown items anew (a screen's state may change what they show).
   const itemContent = useCallback((index: number, item: T) => renderItem(item, index), [renderItem]);
   const computeItemKey = useCallback((index: number, item: T) => latest.current.itemKey(item, index), []);
-  const onGridReady = useCallback((ready: boolean) => ready && setDrawn(true), []);
-  const onListHeight = useCallback((height: number) => height > 0 && setDrawn(true), []);
   const state = entrance.current;
   const context = useMemo<ItemContext>(
     () => ({
@@ -277,7 +276,7 @@ export const PagedListView = observer(function PagedListView<T>({
               <VirtuosoGrid
                 key={listKey}
                 {...scroll}
-                className="paged-list-window"
+                className="paged-list-window paged-list-window-rows"
                 data={items}
                 context={context}
                 listClassName="paged-list-window-items"
@@ -285,7 +284,9 @@ export const PagedListView = observer(function PagedListView<T>({
                 increaseViewportBy={WINDOW_MARGIN_PX}
                 computeItemKey={computeItemKey}
                 components={GRID_COMPONENTS}
-                readyStateChanged={onGridReady}
+                // New each render on purpose: the window tells a new listener its current state, and the first
+                // one may be told before it listens.
+                readyStateChanged={(ready) => ready && setDrawn(true)}
                 itemContent={itemContent}
               />
             ) : (
@@ -298,7 +299,7 @@ export const PagedListView = observer(function PagedListView<T>({
                 increaseViewportBy={WINDOW_MARGIN_PX}
                 computeItemKey={computeItemKey}
                 components={LIST_COMPONENTS}
-                totalListHeightChanged={onListHeight}
+                totalListHeightChanged={(height) => height > 0 && setDrawn(true)}
                 itemContent={itemContent}
               />
             ))}

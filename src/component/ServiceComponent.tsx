@@ -221,8 +221,10 @@ export const ServiceComponent = memo(function ServiceComponent({
           </button>
         )}
         <span className="service-card-price" data-testid="price">
-          {price}
-          {serviceData.type === 'hourly' && <span className="app-price-hourly">/{language.lblHr}</span>}
+          <span className="service-card-amount">
+            {price}
+            {serviceData.type === 'hourly' && <span className="app-price-hourly">/{language.lblHr}</span>}
+          </span>
         </span>
         <span className="service-card-rating">
           <Stars rating={serviceData.totalRating ?? 0} />
