@@ -141,7 +141,10 @@ function useScrollParent(anchor: React.RefObject<HTMLElement | null>): HTMLEleme
   return parent;
 }
 
-/** Whether the list's class flows its items in rows (a screen's own grid), found once from its style. */
+/**
+ * Whether the list's class flows its items in rows (a screen's own grid), found from its style after every
+ * render of the view (they are rare): a lazy screen's style sheet may arrive after the view first lays out.
+ */
 function useFlowsInRows(anchor: React.RefObject<HTMLElement | null>, className: string): boolean {
   const [rows, setRows] = useState(false);
   useLayoutEffect(() => {
@@ -153,7 +156,7 @@ function useFlowsInRows(anchor: React.RefObject<HTMLElement | null>, className: 
     const style = getComputedStyle(probe);
     setRows(style.flexWrap === 'wrap' || style.display.includes('grid'));
     probe.remove();
-  }, [anchor, className]);
+  });
   return rows;
 }
 
@@ -189,7 +192,6 @@ export const PagedListView = observer(function PagedListView<T>({
   const anchor = useRef<HTMLDivElement>(null);
   const scrollParent = useScrollParent(anchor);
   const itemsClassName = listClassName ?? `paged-list paged-list-${layout}`;
-  const flowsInRows = useFlowsInRows(anchor, itemsClassName);
   // Entrances: items of the first page fade in once; appended pages and items scrolled back in do not.
   const entrance = useRef({ listKey, firstPage: 0, shown: new Set<string | number>() });
   if (entrance.current.listKey !== listKey) entrance.current = { listKey, firstPage: 0, shown: new Set() };
@@ -202,6 +204,7 @@ export const PagedListView = observer(function PagedListView<T>({
 
   // The end of the list counts only once the window has laid out the items above it.
   const showsItems = list.error === null && list.items.length > 0;
+  const flowsInRows = useFlowsInRows(anchor, itemsClassName);
   const [drawn, setDrawn] = useState(false);
   useEffect(() => {
     if (!showsItems) setDrawn(false);
