@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, type TestInfo, test } from '@playwright/test';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../backend/fixtures';
 import { expectAccessible } from './axe';
+import { expectWithinScreen } from './inView';
 import { API } from './ports';
 
 type Stored = { t: 's' | 'i' | 'd' | 'b'; v: string | number | boolean };
@@ -414,6 +415,7 @@ for (const look of LOOKS) {
   test(`the screens in ${look.name}`, async ({ page }, testInfo) => {
     await signIn(page, look.values);
     await shot(page, testInfo, `bookings-${look.name}`);
+    await expectWithinScreen(page, '[data-testid="booking-card"]', `bookings ${look.name}`);
     await expectAccessible(page, `bookings ${look.name}`);
 
     await cards(page).first().getByTestId('booking-edit').click();
@@ -452,6 +454,11 @@ for (const look of LOOKS) {
     await openRoute(page, 'RatingViewAllScreen', { serviceId: 3 });
     await expect(page.getByTestId('rating-view-all').getByTestId('review-tile').first()).toBeVisible();
     await shot(page, testInfo, `reviews-${look.name}`);
+    await expectWithinScreen(
+      page,
+      '[data-testid="rating-view-all"] [data-testid="review-tile"]',
+      `reviews ${look.name}`,
+    );
     await expectAccessible(page, `reviews ${look.name}`);
   });
 }

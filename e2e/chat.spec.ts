@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { DEMO_EMAIL, DEMO_PASSWORD, PROVIDER_EMAIL } from '../backend/fixtures';
 import { expectAccessible } from './axe';
 import { ChatPeer } from './chatPeer';
+import { expectWithinScreen } from './inView';
 import { API } from './ports';
 
 type Stored = { t: 's' | 'i' | 'd' | 'b'; v: string | number | boolean };
@@ -98,6 +99,7 @@ test('a conversation with a provider from both sides: read marks, presence, push
   await expect(names).toHaveText(['Sam Carter', 'Sparkle Home Services']);
   await fixwright.page.close();
   await expectAccessible(page, 'chat list');
+  await expectWithinScreen(page, '[data-testid="chat-user-item"]', 'chat list');
   await shot(page, 'chat-list');
 
   // Opening it reads the message (in both copies) and announces presence to the provider.
@@ -196,6 +198,7 @@ test('a conversation with a provider from both sides: read marks, presence, push
   await page.getByTestId('tab-chat').click();
   await expect(row.getByTestId('unread-count')).toHaveText('1');
   await expectAccessible(page, 'chat list arabic dark');
+  await expectWithinScreen(page, '[data-testid="chat-user-item"]', 'chat list arabic dark');
   await shot(page, 'chat-list-arabic-dark');
   await look(page, false, 'en');
 
@@ -223,6 +226,7 @@ test('the notification list: read, mark all read, open the booking it names', as
   await expect(page.locator('[data-testid="notification-row"][data-read="false"]').first()).toBeVisible();
   await expect(page.getByTestId('home-bell')).toBeHidden();
   await expectAccessible(page, 'notifications');
+  await expectWithinScreen(page, '[data-testid="notification-row"]', 'notifications');
   await shot(page, 'notifications');
 
   await page.getByTestId('mark-all-read').click();
@@ -253,6 +257,7 @@ test('the notification list: read, mark all read, open the booking it names', as
   await look(page, false, 'ar');
   await openList();
   await expectAccessible(page, 'notifications arabic');
+  await expectWithinScreen(page, '[data-testid="notification-row"]', 'notifications arabic');
   await shot(page, 'notifications-arabic');
   expect(errors).toEqual([]);
 });

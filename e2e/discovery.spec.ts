@@ -1,6 +1,7 @@
 import { expect, type Page, type TestInfo, test } from '@playwright/test';
 
 import { expectAccessible } from './axe';
+import { expectWithinScreen } from './inView';
 import { BACKEND } from './ports';
 import { animationsSettled } from './settle';
 
@@ -208,9 +209,15 @@ for (const look of LOOKS.slice(1)) {
     await page.getByTestId('tab-category').click();
     await expect(page.getByTestId('category-grid')).toBeVisible();
     await shot(page, testInfo, `category-tab-${look.name}`);
+    await expectWithinScreen(page, '[data-testid="category-tile"]', `category tab ${look.name}`);
     await page.getByTestId('category-grid').getByTestId('category-tile').first().click();
     await expect(page.getByTestId('service-list').getByTestId('service-card').first()).toBeVisible();
     await shot(page, testInfo, `service-list-${look.name}`);
+    await expectWithinScreen(
+      page,
+      '[data-testid="service-list"] [data-testid="service-card"]',
+      `services ${look.name}`,
+    );
     await page.getByTestId('open-filter').click();
     await expect(page.getByTestId('filter-providers')).toBeVisible();
     await page.getByTestId('filter-providers').locator('.filter-row').first().click();

@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../backend/fixtures';
+import { expectWithinScreen } from './inView';
 import { API } from './ports';
 import { animationsSettled } from './settle';
 
@@ -301,6 +302,7 @@ for (const mode of MODES.slice(1)) {
     await request.post(`${API}__test/bids`, { data: { post_request_id: 1 } });
     await openJobPosts(page, mode.values);
     await look(page, `list-${mode.name}`, `job post list (${mode.name})`);
+    await expectWithinScreen(page, '[data-testid="job-post-row"]', `job post list (${mode.name})`);
     // Deleting a post reloads page 1 without it.
     await expect(shown(page, 'job-post-row')).toHaveCount(3);
     await row(page, 'Pressure wash balcony').getByTestId('job-post-delete').click();

@@ -1,6 +1,7 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../backend/fixtures';
 import { expectAccessible } from './axe';
+import { expectWithinScreen } from './inView';
 import { API } from './ports';
 
 type Stored = { t: 's' | 'i' | 'd' | 'b'; v: string | number | boolean };
@@ -346,6 +347,7 @@ for (const [label, extra] of [
     await page.getByTestId('profile-blogs').click();
     await expect(page.getByTestId('blog-list')).toHaveAttribute('data-item-count', '20');
     await look(page, `blog-list-${label}`);
+    await expectWithinScreen(page, '[data-testid="blog-item"]', `blog ${label}`);
     await page.getByTestId('blog-item').first().click();
     await expect(topScreen(page, 'blog-article')).toBeVisible();
     await look(page, `blog-article-${label}`);

@@ -5,7 +5,7 @@
 // `node scripts/bench-home.mjs`. It builds the floor into dist-floor/, starts the local backend on
 // E2E_BACKEND_PORT (default 8787) unless one answers there, and serves dist/ and dist-floor/ itself.
 // RUNS (default 9) sets the loads of each page, SCROLL_RUNS (default 3) the scroll runs, SKIP_FLOOR_BUILD=1
-// reuses dist-floor/, CHROMIUM_PATH picks the browser.
+// reuses dist-floor/, CHROMIUM_PATH picks the browser, ONLY_LIST=1 runs the service list part alone.
 import { execSync, spawn } from 'node:child_process';
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -16,6 +16,7 @@ import { waitForAnswer } from './ports.mjs';
 
 const runs = Number(process.env.RUNS ?? 9);
 const scrollRuns = Number(process.env.SCROLL_RUNS ?? 3);
+const onlyList = process.env.ONLY_LIST === '1';
 const backendPort = Number(process.env.E2E_BACKEND_PORT ?? 8787);
 const backend = `http://127.0.0.1:${backendPort}`;
 const SEEDED_SERVICES = 512;
@@ -234,7 +235,7 @@ const appScroll = [];
 const floorScroll = [];
 try {
   await fetch(`${backend}/api/__test/reset`, { method: 'POST' });
-  for (let i = 0; i < runs; i++) {
+  for (let i = 0; i < (onlyList ? 0 : runs); i++) {
     app.push(await measureLoad(browser, appUrl, 'dist', '[data-testid="service-card"]', true));
     floor.push(await measureLoad(browser, floorUrl, 'dist-floor', '[data-testid="floor-button"]', false));
   }
@@ -258,6 +259,7 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 const row = (label, unit, ours, theirs, digits = 0, target = '') => {
+  if (Number.isNaN(ours)) return; // a part not run
   const ratio = theirs ? (ours / theirs).toFixed(2) : '-';
   console.log(
     `${label.padEnd(42)} ${ours.toFixed(digits).padStart(8)} ${unit.padEnd(6)} floor ${theirs.toFixed(digits).padStart(8)} ${unit.padEnd(6)} ${`${ratio}x`.padStart(7)}  ${target}`,

@@ -6,8 +6,10 @@ import {
   type HTMLAttributes,
   type ReactNode,
   type TouchEvent,
+  useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
 } from 'react';
@@ -61,10 +63,9 @@ const WINDOW_MARGIN_PX = 800;
 
 /** What the item wrappers need; passed as the lists' context so the wrappers stay the same components. */
 interface ItemContext {
-  items: readonly unknown[];
   keyOf: (index: number) => string | number;
+  styleOf: (index: number) => CSSProperties | undefined;
   itemClassName: string;
-  itemStyle?: (item: never, index: number) => CSSProperties | undefined;
   /** Whether the item's entrance may play: once per item, and only for the first page. */
   fades: (key: string | number, index: number) => boolean;
   /** An item left the window: coming back, it shows without its entrance. */
@@ -82,7 +83,7 @@ function WindowItem({
   const key = context.keyOf(index);
   const [fade] = useState(() => context.fades(key, index));
   useEffect(() => () => context.left(key), [context, key]);
-  const own = context.itemStyle?.(context.items[index] as never, index);
+  const own = context.styleOf(index);
   return (
     <div
       {...rest}
@@ -114,6 +115,9 @@ const List = forwardRef<HTMLDivElement, ListProps & { context: ItemContext }>(fu
   return <div {...props} ref={ref} className="paged-list-window-items" />;
 });
 
+const LIST_COMPONENTS = { Item: ListItem, List };
+const GRID_COMPONENTS = { Item: GridItem };
+
 /** The element that scrolls the list: the inner scroller of the page's ion-content, or the window. */
 function useScrollParent(anchor: React.RefObject<HTMLElement | null>): HTMLElement | 'window' | null {
   const [parent, setParent] = useState<HTMLElement | 'window' | null>(null);
@@ -137,7 +141,10 @@ function useScrollParent(anchor: React.RefObject<HTMLElement | null>): HTMLEleme
   return parent;
 }
 
-/** Whether the list's class flows its items in rows (a screen's own grid), found once from its style. */
+/**
+ * Whether the list's class flows its items in rows (a screen's own grid), found from its style after every
+ * render of the view (they are rare): a lazy screen's style sheet may arrive after the view first lays out.
+ */
 function useFlowsInRows(anchor: React.RefObject<HTMLElement | null>, className: string): boolean {
   const [rows, setRows] = useState(false);
   useLayoutEffect(() => {
@@ -149,7 +156,7 @@ function useFlowsInRows(anchor: React.RefObject<HTMLElement | null>, className: 
     const style = getComputedStyle(probe);
     setRows(style.flexWrap === 'wrap' || style.display.includes('grid'));
     probe.remove();
-  }, [anchor, className]);
+  });
   return rows;
 }
 
@@ -185,7 +192,6 @@ export const PagedListView = observer(function PagedListView<T>({
   const anchor = useRef<HTMLDivElement>(null);
   const scrollParent = useScrollParent(anchor);
   const itemsClassName = listClassName ?? `paged-list paged-list-${layout}`;
-  const flowsInRows = useFlowsInRows(anchor, itemsClassName);
   // Entrances: items of the first page fade in once; appended pages and items scrolled back in do not.
   const entrance = useRef({ listKey, firstPage: 0, shown: new Set<string | number>() });
   if (entrance.current.listKey !== listKey) entrance.current = { listKey, firstPage: 0, shown: new Set() };
@@ -198,6 +204,7 @@ export const PagedListView = observer(function PagedListView<T>({
 
   // The end of the list counts only once the window has laid out the items above it.
   const showsItems = list.error === null && list.items.length > 0;
+  const flowsInRows = useFlowsInRows(anchor, itemsClassName);
   const [drawn, setDrawn] = useState(false);
   useEffect(() => {
     if (!showsItems) setDrawn(false);
@@ -212,11 +219,30 @@ export const PagedListView = observer(function PagedListView<T>({
         appStore.setLoading(true);
         void list.loadMore();
       },
-      { rootMargin: '0px 0px 400px 0px' },
+      // The scroller as the root: a margin on the page's viewport does not reach past the scroller's clip.
+      { root: scrollParent instanceof HTMLElement ? scrollParent : null, rootMargin: '0px 0px 400px 0px' },
     );
     observer.observe(target);
     return () => observer.disconnect();
-  }, [canLoadMore, list]);
+  }, [canLoadMore, list, scrollParent]);
+
+  // Stable across renders, so that the window does not draw its items again when this view renders.
+  const latest = useRef({ renderItem, itemKey, itemStyle, items: list.items });
+  latest.current = { renderItem, itemKey, itemStyle, items: list.items };
+  // A new renderItem draws the shown items anew (a screen's state may change what they show).
+  const itemContent = useCallback((index: number, item: T) => renderItem(item, index), [renderItem]);
+  const computeItemKey = useCallback((index: number, item: T) => latest.current.itemKey(item, index), []);
+  const state = entrance.current;
+  const context = useMemo<ItemContext>(
+    () => ({
+      keyOf: (index) => latest.current.itemKey(latest.current.items[index] as T, index),
+      styleOf: (index) => latest.current.itemStyle?.(latest.current.items[index] as T, index) ?? undefined,
+      itemClassName,
+      fades: (key, index) => index < state.firstPage && !state.shown.has(key),
+      left: (key) => state.shown.add(key),
+    }),
+    [itemClassName, state],
+  );
 
   let body: ReactNode;
   if (list.error !== null) {
@@ -236,57 +262,51 @@ export const PagedListView = observer(function PagedListView<T>({
   } else if (list.items.length === 0) {
     body = <NoDataWidget imageWidget={<EmptyStateWidget />} title={emptyTitle} subTitle={emptySubTitle} />;
   } else {
-    const items = list.items;
-    const state = entrance.current;
-    const context: ItemContext = {
-      items,
-      keyOf: (index) => itemKey(items[index], index),
-      itemClassName,
-      itemStyle: itemStyle as ItemContext['itemStyle'],
-      fades: (key, index) => index < state.firstPage && !state.shown.has(key),
-      left: (key) => state.shown.add(key),
-    };
     const scroll =
       scrollParent === 'window'
         ? { useWindowScroll: true }
         : { customScrollParent: scrollParent ?? undefined };
+    // A copy: the list grows in place, and the window notices new data only by a new array.
+    const items = list.items.slice() as T[];
+    // The list's own class sits on a frame around the window: the window's viewport is as wide as the
+    // window's element including its padding, so a padded window would run past the screen's end edge.
     body = (
       <>
         {itemsHeader}
-        {scrollParent !== null &&
-          (layout === 'grid' || flowsInRows ? (
-            <VirtuosoGrid
-              key={listKey}
-              {...scroll}
-              data={items as T[]}
-              context={context}
-              className={itemsClassName}
-              listClassName="paged-list-window-items"
-              itemClassName={itemClassName}
-              data-testid={testId}
-              data-item-count={items.length}
-              increaseViewportBy={WINDOW_MARGIN_PX}
-              computeItemKey={(index, item) => itemKey(item, index)}
-              components={{ Item: GridItem }}
-              readyStateChanged={(ready) => ready && setDrawn(true)}
-              itemContent={(index, item) => renderItem(item, index)}
-            />
-          ) : (
-            <Virtuoso
-              key={listKey}
-              {...scroll}
-              data={items as T[]}
-              context={context}
-              className={itemsClassName}
-              data-testid={testId}
-              data-item-count={items.length}
-              increaseViewportBy={WINDOW_MARGIN_PX}
-              computeItemKey={(index, item) => itemKey(item, index)}
-              components={{ Item: ListItem, List }}
-              totalListHeightChanged={(height) => height > 0 && setDrawn(true)}
-              itemContent={(index, item) => renderItem(item, index)}
-            />
-          ))}
+        <div className={itemsClassName} data-testid={testId} data-item-count={items.length}>
+          {scrollParent !== null &&
+            (layout === 'grid' || flowsInRows ? (
+              <VirtuosoGrid
+                key={listKey}
+                {...scroll}
+                className="paged-list-window paged-list-window-rows"
+                data={items}
+                context={context}
+                listClassName="paged-list-window-items"
+                itemClassName={itemClassName}
+                increaseViewportBy={WINDOW_MARGIN_PX}
+                computeItemKey={computeItemKey}
+                components={GRID_COMPONENTS}
+                // New each render on purpose: the window tells a new listener its current state, and the first
+                // one may be told before it listens.
+                readyStateChanged={(ready) => ready && setDrawn(true)}
+                itemContent={itemContent}
+              />
+            ) : (
+              <Virtuoso
+                key={listKey}
+                {...scroll}
+                className="paged-list-window"
+                data={items}
+                context={context}
+                increaseViewportBy={WINDOW_MARGIN_PX}
+                computeItemKey={computeItemKey}
+                components={LIST_COMPONENTS}
+                totalListHeightChanged={(height) => height > 0 && setDrawn(true)}
+                itemContent={itemContent}
+              />
+            ))}
+        </div>
       </>
     );
   }

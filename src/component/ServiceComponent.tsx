@@ -1,15 +1,17 @@
-import { observer } from 'mobx-react-lite';
-import { type MouseEvent, useState } from 'react';
+import { reaction } from 'mobx';
+import { type MouseEvent, memo, useEffect, useState, useSyncExternalStore } from 'react';
+import { language } from '../locale/language';
 import type { ServiceData } from '../model/ServiceData';
 import { open } from '../navigation/routes';
+import { getImageCache } from '../platform/imageCache/ImageCache';
 import { setStatusBarPrimary, setStatusBarTransparent } from '../services/systemBars';
 import { addToWishList, removeToWishList } from '../services/wishListHelpers';
 import { appStore } from '../store/AppStore';
+import { getRatingBarColor } from '../utils/common';
 import { hideKeyboard } from '../utils/hideKeyboard';
-import { CachedImageWidget } from './CachedImageWidget';
-import { DisabledRatingBarWidget } from './DisabledRatingBarWidget';
-import { ImageBorder } from './ImageBorder';
-import { PriceWidget } from './PriceWidget';
+import { imageSource } from './CachedImageWidget';
+import { openZoomImage } from './ImageBorder';
+import { formatPrice } from './PriceWidget';
 import './serviceComponent.css';
 
 export interface ServiceComponentProps {
@@ -70,6 +72,24 @@ async function openProvider(providerId: number): Promise<void> {
   setStatusBarTransparent();
 }
 
+// One watch of the currency symbol for every card, instead of a reaction per card: long lists mount many.
+const currencyListeners = new Set<() => void>();
+let watchingCurrency = false;
+function subscribeCurrency(listener: () => void): () => void {
+  currencyListeners.add(listener);
+  if (!watchingCurrency) {
+    watchingCurrency = true;
+    reaction(
+      () => appStore.currencySymbol,
+      () => {
+        for (const l of currencyListeners) l();
+      },
+    );
+  }
+  return () => currencyListeners.delete(listener);
+}
+const readCurrency = () => appStore.currencySymbol;
+
 function HeartIcon({ filled }: { filled: boolean }) {
   const path =
     'M12 20.6 10.6 19.3C5.4 14.6 2 11.5 2 7.7 2 4.6 4.4 2.2 7.5 2.2c1.7 0 3.4.8 4.5 2.1 1.1-1.3 2.8-2.1 4.5-2.1 3.1 0 5.5 2.4 5.5 5.5 0 3.8-3.4 6.9-8.6 11.6z';
@@ -85,8 +105,61 @@ function HeartIcon({ filled }: { filled: boolean }) {
   );
 }
 
+/** A network picture comes from the image cache; on phones its copy may be known only after a download. */
+function Resolving({ url, className }: { url: string; className: string }) {
+  const [src, setSrc] = useState<string | null>(null);
+  useEffect(() => {
+    let live = true;
+    void getImageCache()
+      .resolve(url)
+      .then((local) => {
+        if (live) setSrc(local);
+      });
+    return () => {
+      live = false;
+    };
+  }, [url]);
+  return src === null ? null : <CardImage src={src} className={className} />;
+}
+
+// A failed picture leaves the box's own fill showing; no state, so nothing renders again.
+const hideBroken = (e: { currentTarget: HTMLImageElement }) => {
+  e.currentTarget.style.visibility = 'hidden';
+};
+
+function CardImage({ src, className }: { src: string; className: string }) {
+  return <img className={className} src={src} alt="" loading="lazy" decoding="async" onError={hideBroken} />;
+}
+
+/** The card's pictures: a plain image over a fixed-size box whose fill stands in while it loads or fails. */
+function Picture({ url, className }: { url: string | null | undefined; className: string }) {
+  const source = imageSource(url);
+  if (source.kind === 'empty') return null;
+  if (source.kind === 'asset') return <CardImage src={source.src} className={className} />;
+  const local = getImageCache().peek(source.src);
+  return local === null ? (
+    <Resolving url={source.src} className={className} />
+  ) : (
+    <CardImage src={local} className={className} />
+  );
+}
+
+/** Five read-only stars filled to `rating`, drawn by two masked layers instead of ten pictures. */
+function Stars({ rating }: { rating: number }) {
+  const value = Number.isFinite(rating) ? rating : 0;
+  const fill = Math.max(0, Math.min(5, value)) / 5;
+  return (
+    <span
+      className="service-card-stars"
+      role="img"
+      aria-label={String(value)}
+      style={{ color: getRatingBarColor(Math.trunc(value)), ['--fill' as string]: fill }}
+    />
+  );
+}
+
 /** One service wherever services are listed: picture, badge, price, rating, name and provider. */
-export const ServiceComponent = observer(function ServiceComponent({
+export const ServiceComponent = memo(function ServiceComponent({
   serviceData,
   width,
   isBorderEnabled = false,
@@ -95,11 +168,14 @@ export const ServiceComponent = observer(function ServiceComponent({
 }: ServiceComponentProps) {
   const [, setVersion] = useState(0);
   const rebuild = () => setVersion((v) => v + 1);
-  const dark = appStore.isDarkMode;
+  // Read so the price follows the store's symbol.
+  useSyncExternalStore(subscribeCurrency, readCurrency);
   const pictures = (isFavouriteService ? serviceData.serviceAttchments : serviceData.attchments) ?? [];
   const badge = serviceData.subcategoryName ? serviceData.subcategoryName : (serviceData.categoryName ?? '');
   const serviceId = (isFavouriteService ? serviceData.serviceId : serviceData.id) ?? 0;
   const providerName = serviceData.providerName ?? '';
+  const providerImage = serviceData.providerImage;
+  const price = serviceData.type === 'free' ? language.lblFree : formatPrice(serviceData.price ?? 0);
 
   const onHeart = (e: MouseEvent) => {
     e.stopPropagation();
@@ -118,7 +194,7 @@ export const ServiceComponent = observer(function ServiceComponent({
     // A tap anywhere on the card opens the service; the name is the card's button for the keyboard and screen
     // readers, so the heart and the provider stay buttons of their own instead of nested in another.
     <div
-      className={`service-card${dark && isBorderEnabled ? ' has-border' : ''}`}
+      className={`service-card${isBorderEnabled ? ' is-bordered' : ''}`}
       style={width === undefined ? undefined : { width, flex: `0 0 ${width}px` }}
       data-testid="service-card"
       data-service-id={serviceId}
@@ -126,7 +202,7 @@ export const ServiceComponent = observer(function ServiceComponent({
     >
       <div className="service-card-media">
         <div className="service-card-picture">
-          <CachedImageWidget url={pictures[0] ?? ''} height={180} width="100%" fit="cover" />
+          <Picture url={pictures[0]} className="service-card-image" />
         </div>
         {badge !== '' && (
           <span className="service-card-badge" dir="auto">
@@ -144,18 +220,14 @@ export const ServiceComponent = observer(function ServiceComponent({
             <HeartIcon filled={isInWishList(serviceData)} />
           </button>
         )}
-        <span className="service-card-price">
-          <PriceWidget
-            price={serviceData.price ?? 0}
-            isHourlyService={serviceData.type === 'hourly'}
-            isFreeService={serviceData.type === 'free'}
-            color="#FFFFFF"
-            hourlyTextColor="#FFFFFF"
-            size={14}
-          />
+        <span className="service-card-price" data-testid="price">
+          <span className="service-card-amount">
+            {price}
+            {serviceData.type === 'hourly' && <span className="app-price-hourly">/{language.lblHr}</span>}
+          </span>
         </span>
         <span className="service-card-rating">
-          <DisabledRatingBarWidget rating={serviceData.totalRating ?? 0} size={14} />
+          <Stars rating={serviceData.totalRating ?? 0} />
         </span>
       </div>
       <p className="service-card-name">
@@ -172,9 +244,19 @@ export const ServiceComponent = observer(function ServiceComponent({
         </button>
       </p>
       <div className="service-card-provider" data-testid="service-card-provider" onClick={onProvider}>
-        <span onClick={(e) => e.stopPropagation()}>
-          <ImageBorder src={serviceData.providerImage} height={30} />
-        </span>
+        <button
+          type="button"
+          className="app-image-border service-card-avatar"
+          data-empty={!providerImage}
+          data-testid="image-border"
+          aria-label={language.lblImage}
+          onClick={(e) => {
+            e.stopPropagation();
+            if (providerImage) void openZoomImage(providerImage);
+          }}
+        >
+          <Picture url={providerImage} className="service-card-avatar-image" />
+        </button>
         {providerName !== '' && (
           <button type="button" className="service-card-provider-name" dir="auto" onClick={onProvider}>
             {providerName}

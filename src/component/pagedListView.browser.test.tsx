@@ -1,0 +1,122 @@
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/structure.css';
+import { IonApp, IonContent, setupIonicReact } from '@ionic/react';
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PagedList } from '../store/pagedList';
+import { PagedListView } from './PagedListView';
+
+setupIonicReact({ mode: 'md' });
+
+const PAGE = 10;
+const TOTAL = 25;
+
+/** Rows 200 px tall, `TOTAL` of them, `PAGE` a page; every page asked for is noted. */
+function rows() {
+  const asked: number[] = [];
+  const list = new PagedList<number>(
+    async (page, items, onLastPage) => {
+      asked.push(page);
+      const next = Array.from(
+        { length: Math.min(PAGE, TOTAL - (page - 1) * PAGE) },
+        (_, i) => (page - 1) * PAGE + i,
+      );
+      if (page === 1) items.splice(0, items.length, ...next);
+      else items.push(...next);
+      onLastPage(page * PAGE >= TOTAL);
+      return items;
+    },
+    null,
+    { showsLoader: false },
+  );
+  return { list, asked };
+}
+
+let host: HTMLDivElement;
+let root: Root;
+
+beforeEach(() => {
+  host = document.createElement('div');
+  host.style.cssText = 'position: fixed; inset: 0; width: 412px; height: 700px;';
+  document.body.appendChild(host);
+  root = createRoot(host);
+});
+
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+});
+
+async function mount(list: PagedList<number>, layout: 'list' | 'grid') {
+  act(() =>
+    root.render(
+      <IonApp>
+        <div className="ion-page">
+          <IonContent data-testid="content">
+            <PagedListView<number>
+              list={list}
+              layout={layout}
+              testId="rows"
+              emptyTitle="None"
+              itemKey={(n) => n}
+              renderItem={(n) => (
+                <div className="row" style={{ height: 200, width: layout === 'grid' ? 150 : undefined }}>
+                  {n}
+                </div>
+              )}
+            />
+          </IonContent>
+        </div>
+      </IonApp>,
+    ),
+  );
+  await vi.waitFor(() => expect(host.querySelectorAll('.row').length).toBeGreaterThan(0));
+}
+
+async function scroller(): Promise<HTMLElement> {
+  return (host.querySelector('ion-content') as HTMLIonContentElement).getScrollElement();
+}
+
+describe('PagedListView', () => {
+  it.each(['list', 'grid'] as const)(
+    'keeps every %s item inside the padded frame, grids in rows',
+    async (layout) => {
+      const { list } = rows();
+      await mount(list, layout);
+      const frame = host.querySelector('[data-testid="rows"]')!.getBoundingClientRect();
+      const boxes = [...host.querySelectorAll('.row')].map((e) => e.getBoundingClientRect());
+      // The built-in class pads the frame by 16 px on each side.
+      for (const box of boxes) {
+        expect(box.left).toBeGreaterThanOrEqual(frame.left + 16);
+        expect(box.right).toBeLessThanOrEqual(frame.right - 16);
+      }
+      const tops = new Set(boxes.map((b) => Math.round(b.top)));
+      if (layout === 'grid') expect(tops.size).toBeLessThan(boxes.length);
+      else expect(tops.size).toBe(boxes.length);
+    },
+  );
+
+  it('asks for the next page once the end is near in the scroller, and never past the last one', async () => {
+    const { list, asked } = rows();
+    await mount(list, 'list');
+    await vi.waitFor(() => expect(asked).toEqual([1]));
+    const element = await scroller();
+    for (const expected of [
+      [1, 2],
+      [1, 2, 3],
+    ]) {
+      // Stop short of the very end: the end of the list is still below the scroller's edge.
+      element.scrollTop = element.scrollHeight - element.clientHeight - 40;
+      await vi.waitFor(() => expect(asked).toEqual(expected));
+      await vi.waitFor(() =>
+        expect(host.querySelector('[data-testid="rows"]')?.getAttribute('data-item-count')).toBe(
+          String(Math.min(TOTAL, expected.length * PAGE)),
+        ),
+      );
+    }
+    element.scrollTop = element.scrollHeight;
+    await new Promise((r) => setTimeout(r, 300));
+    expect(asked).toEqual([1, 2, 3]);
+  });
+});
