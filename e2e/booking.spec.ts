@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, type TestInfo, test } from '@playwright/test';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../backend/fixtures';
 import { expectAccessible } from './axe';
@@ -72,13 +71,7 @@ async function look(page: Page, info: TestInfo, name: string) {
 
 /** The thank-you dialog sits over the service page, whose own findings are that page's: check the dialog. */
 async function lookAtDialog(page: Page, info: TestInfo, name: string) {
-  await page.waitForTimeout(500);
-  const result = await new AxeBuilder({ page }).include('ion-modal').analyze();
-  const serious = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(
-    serious.map((v) => `${v.id} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`),
-    `${name}: accessibility`,
-  ).toEqual([]);
+  await expectAccessible(page, `${name}`, { include: 'ion-modal' });
   await page.screenshot({ path: info.outputPath(`${name}.png`) });
 }
 

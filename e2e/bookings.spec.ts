@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, type TestInfo, test } from '@playwright/test';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../backend/fixtures';
 import { expectAccessible } from './axe';
@@ -121,30 +120,9 @@ function openRoute(page: Page, name: string, props: Record<string, unknown>): Pr
   ] as const);
 }
 
-/**
- * The profiles show the shared service card and person card, whose own findings (a card that is a button
- * holding buttons; dark-theme contrast of the person card's lines and the view-all button) belong to their
- * widgets: checked everywhere else on the page, left out here.
- */
-async function expectProfileAccessible(page: Page, label: string): Promise<void> {
-  const result = await new AxeBuilder({ page })
-    .exclude('[data-testid="service-card"]')
-    .exclude('.app-user-info-text')
-    .exclude('.app-view-all')
-    .analyze();
-  const serious = result.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  expect(serious, `${label}: accessibility`).toEqual([]);
-}
-
 /** The calendar's own markup (Ionic's, in its shadow root) is the library's; the rest of the page is checked. */
 async function expectPickerAccessible(page: Page, label: string): Promise<void> {
-  const result = await new AxeBuilder({ page }).exclude('ion-datetime').analyze();
-  const serious = result.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  expect(serious, `${label}: accessibility`).toEqual([]);
+  await expectAccessible(page, label, { exclude: ['ion-datetime'] });
 }
 
 async function chooseStatus(page: Page, label: string): Promise<void> {
@@ -444,12 +422,12 @@ for (const look of LOOKS) {
     await openRoute(page, 'ProviderInfoScreen', { providerId: 11, canCustomerContact: true });
     await expect(page.getByTestId('provider-info').getByTestId('profile-contact')).toBeVisible();
     await shot(page, testInfo, `provider-${look.name}`);
-    await expectProfileAccessible(page, `provider ${look.name}`);
+    await expectAccessible(page, `provider ${look.name}`);
 
     await openRoute(page, 'FixwrightInfoScreen', { fixwrightId: 22 });
     await expect(page.getByTestId('fixwright-info').getByTestId('review-tile').first()).toBeVisible();
     await shot(page, testInfo, `fixwright-${look.name}`);
-    await expectProfileAccessible(page, `fixwright ${look.name}`);
+    await expectAccessible(page, `fixwright ${look.name}`);
 
     await openRoute(page, 'RatingViewAllScreen', { serviceId: 3 });
     await expect(page.getByTestId('rating-view-all').getByTestId('review-tile').first()).toBeVisible();

@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../backend/fixtures';
+import { expectAccessible } from './axe';
 import { expectWithinScreen } from './inView';
 import { API } from './ports';
 import { animationsSettled } from './settle';
@@ -68,28 +68,10 @@ async function reopenJobPosts(page: Page): Promise<void> {
   await expect(shown(page, 'job-post-row').first()).toBeVisible();
 }
 
-/**
- * No serious or critical finding on what the page shows. The shared app-bar back arrow is left out: it has
- * no accessible name on this branch, which is the shared widget's to mend, not these screens'.
- */
-async function expectScreenAccessible(page: Page, label: string): Promise<void> {
-  const result = await new AxeBuilder({ page }).exclude('.app-back-button').analyze();
-  const serious = result.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map(
-      (v) =>
-        `${v.id}: ${v.help} (${v.nodes
-          .map((n) => n.target.join(' '))
-          .slice(0, 3)
-          .join(', ')})`,
-    );
-  expect(serious, `${label}: accessibility`).toEqual([]);
-}
-
 async function look(page: Page, name: string, label: string): Promise<void> {
   await animationsSettled(page);
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-  await expectScreenAccessible(page, label);
+  await expectAccessible(page, label);
 }
 
 /** The back arrow of the screen on top (the newest screen is the last in the page). */

@@ -34,6 +34,11 @@ async function openAsGuest(page: Page, values: Record<string, Stored>): Promise<
   );
   await page.goto('/');
   await expect(page.getByTestId('tab-profile')).toBeVisible();
+  // The test hooks load once the first screen is drawn; going offline before they are in would fail them.
+  await page.waitForFunction(() => {
+    const w = window as unknown as Record<string, unknown>;
+    return w.__zorviaE2e !== undefined && w.__zorviaPaymentTest !== undefined;
+  });
 }
 
 const panel = (page: Page) => page.locator('[data-testid="load-error"]:visible');
