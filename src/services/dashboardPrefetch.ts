@@ -14,7 +14,7 @@ function currentPlace(): Place {
 /** Starts the home tab's call ahead of the home tab (while the splash shows), once. */
 export function prefetchDashboard(): void {
   const place = currentPlace();
-  const answer = import('../network/accountApis').then((m) => m.userDashboard(...place));
+  const answer = import('../network/dashboardApis').then((m) => m.userDashboard(...place));
   // A failure surfaces where the home tab takes the answer.
   answer.catch(() => undefined);
   pending = { place, answer };
