@@ -1,8 +1,7 @@
 import type { JSX as IonJSX } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-button.js';
-import { ionElement } from './ionElement';
+import { lazyIonElement } from './ionElement';
 
-export const IonButton = ionElement<IonJSX.IonButton, HTMLIonButtonElement>(
-  'ion-button',
-  defineCustomElement,
+// The home tab draws no Ionic button; its code comes with the first screen that does.
+export const IonButton = lazyIonElement<IonJSX.IonButton, HTMLIonButtonElement>('ion-button', () =>
+  import('@ionic/core/components/ion-button.js').then((m) => m.defineCustomElement),
 );
