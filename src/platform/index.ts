@@ -29,9 +29,7 @@ import { setLauncher } from './launcher/Launcher';
 import { BrowserLocationService } from './location/BrowserLocationService';
 import { CapacitorLocationService } from './location/CapacitorLocationService';
 import { MemoryLocationService, setLocationService } from './location/LocationService';
-import { setMapsPort } from './maps';
-import { GoogleMaps } from './maps/GoogleMaps';
-import { MemoryMaps } from './maps/MemoryMap';
+import { lazyMapsPort, setMapsPort } from './maps/currentMaps';
 import { CapacitorNetworkStatus } from './network/CapacitorNetworkStatus';
 import { setNetworkStatus } from './network/NetworkStatus';
 import { initPayments } from './payments';
@@ -118,10 +116,16 @@ export function initPlatform(
         : new MemoryLocationService(),
   );
   // With a maps key the web service and the real map; the demo and the tests use the fixed table and the
-  // plain tappable surface.
+  // plain tappable surface. The map's code comes with the first map.
   const mapsKey = appConfig.googleMapsKey;
   setGeocoder(mapsKey ? new GoogleGeocoder(mapsKey) : new MemoryGeocoder());
-  setMapsPort(mapsKey ? new GoogleMaps(mapsKey) : new MemoryMaps());
+  setMapsPort(
+    lazyMapsPort(() =>
+      mapsKey
+        ? import('./maps/GoogleMaps').then((m) => new m.GoogleMaps(mapsKey))
+        : import('./maps/MemoryMap').then((m) => new m.MemoryMaps()),
+    ),
+  );
   setImagePicker(
     native
       ? new CapacitorImagePicker()
