@@ -4,10 +4,7 @@ import { MemoryAppInfo, setAppInfoSource } from './appInfo/AppInfo';
 import { CapacitorAppInfo } from './appInfo/CapacitorAppInfo';
 import { BrowserAppLifecycle, setAppLifecycle } from './appLifecycle/AppLifecycle';
 import { CapacitorAppLifecycle } from './appLifecycle/CapacitorAppLifecycle';
-import { setAuthPort } from './auth';
-import { FirebaseAuth } from './auth/FirebaseAuth';
-import { MemoryAuth } from './auth/MemoryAuth';
-import { BackendPhoneCodeChannel } from './auth/simulatedProviders';
+import { lazyAuthPort, setAuthPort } from './auth/currentAuth';
 import { MemoryCrashReporter, setCrashReporter } from './crashReporter/CrashReporter';
 import { NativeCrashReporter } from './crashReporter/NativeCrashReporter';
 import { setDocumentStore } from './documentStore';
@@ -88,12 +85,25 @@ export function initPlatform(
   setDynamicColorSource(native ? new SystemDynamicColor() : new MemoryDynamicColor(null));
   setAppExit(native ? new CapacitorAppExit() : new MemoryAppExit());
   // Without a configuration the phone codes go through the local backend's stand-in of the SMS service.
+  // Apple is offered on iPhones by the hosted sign-in, and everywhere by the demo's.
   setAuthPort(
     hosted
-      ? new FirebaseAuth(firebaseReady, native)
-      : new MemoryAuth({
-          phoneCodes: new BackendPhoneCodeChannel(new URL('../sms/', appConfig.apiBaseUrl).href),
-        }),
+      ? lazyAuthPort(
+          () => import('./auth/FirebaseAuth').then((m) => new m.FirebaseAuth(firebaseReady, native)),
+          (platform) => platform === 'ios',
+        )
+      : lazyAuthPort(
+          async () => {
+            const [{ MemoryAuth }, { BackendPhoneCodeChannel }] = await Promise.all([
+              import('./auth/MemoryAuth'),
+              import('./auth/simulatedProviders'),
+            ]);
+            return new MemoryAuth({
+              phoneCodes: new BackendPhoneCodeChannel(new URL('../sms/', appConfig.apiBaseUrl).href),
+            });
+          },
+          () => true,
+        ),
   );
   // Without a configuration the in-memory store is mirrored into local storage in a browser, so it outlives
   // a reload and every page of the browser shares it (both sides of a conversation on one machine).
