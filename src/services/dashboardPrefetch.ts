@@ -11,6 +11,11 @@ function currentPlace(): Place {
   return [appStore.isCurrentLocation, settings.getDouble(LATITUDE, 0), settings.getDouble(LONGITUDE, 0)];
 }
 
+/** Loads the call's code while the session is still being restored, so the call leaves as soon as it is. */
+export function preloadDashboardCall(): void {
+  import('../network/dashboardApis').catch(() => undefined);
+}
+
 /** Starts the home tab's call ahead of the home tab (while the splash shows), once. */
 export function prefetchDashboard(): void {
   const place = currentPlace();
