@@ -109,7 +109,9 @@ async function measureLoad(browser, url, dir, selector, returning) {
     seen.scripts.filter((s) => t !== null && s.end <= t).reduce((sum, s) => sum + gzippedKb(dir, s.url), 0);
   if (process.env.LIST_FILES === '1' && returning)
     for (const s of seen.scripts.filter((s) => s.end <= seen.at))
-      console.log(`${gzippedKb(dir, s.url).toFixed(1).padStart(7)} kB gz  ${s.end <= (seen.fcp ?? 0) ? 'paint' : 'card '}  ${new URL(s.url).pathname}`);
+      console.log(
+        `${gzippedKb(dir, s.url).toFixed(1).padStart(7)} kB gz  ${s.end <= (seen.fcp ?? 0) ? 'paint' : 'card '}  ${new URL(s.url).pathname}`,
+      );
   return {
     targetMs: seen.at,
     fcpMs: seen.fcp,
