@@ -1,6 +1,4 @@
 import { createElement, type HTMLAttributes, type ReactNode, type Ref, useLayoutEffect, useRef } from 'react';
-import { afterFirstScreen } from '../../utils/firstScreen';
-import './ionElement.css';
 
 export type IonElementProps<P, E> = P &
   Omit<HTMLAttributes<E>, keyof P> & { children?: ReactNode; ref?: Ref<E>; className?: string };
@@ -18,34 +16,8 @@ function setRef<E>(ref: Ref<E> | undefined, value: E | null): void {
  */
 export function ionElement<P, E extends HTMLElement>(tag: string, define: () => void) {
   define();
-  return elementView<P, E>(tag, () => undefined);
-}
-
-/**
- * Like `ionElement`, for an element the first screen seldom draws: its code loads on its first draw, or
- * once the first screen has drawn, whichever comes first. Until then the element keeps its place, hidden.
- */
-export function lazyIonElement<P, E extends HTMLElement>(tag: string, load: () => Promise<() => void>) {
-  let started = false;
-  const define = () => {
-    if (started) return;
-    started = true;
-    // A chunk that failed to load (offline) is asked for again at the next draw.
-    load().then(
-      (defineElement) => defineElement(),
-      () => {
-        started = false;
-      },
-    );
-  };
-  afterFirstScreen(define);
-  return elementView<P, E>(tag, define);
-}
-
-function elementView<P, E extends HTMLElement>(tag: string, beforeDraw: () => void) {
   // biome-ignore lint/correctness/noComponentHookFactories: called once per element, at module level
   function IonElement({ className, ref, ...props }: IonElementProps<P, E>) {
-    beforeDraw();
     const element = useRef<E | null>(null);
     const applied = useRef<string[]>([]);
     useLayoutEffect(() => {
