@@ -11,7 +11,7 @@ import { wireApp, wireLateModules } from './appWiring';
 import { appConfig } from './config';
 import { MyApp } from './MyApp';
 import { PAGE_TRANSITION_MS } from './navigation/screenTransitions';
-import { initPlatform, platformMode } from './platform';
+import { initPlatform, loadDeferredPorts, platformMode } from './platform';
 import { recordFatalError } from './platform/crashReporter/CrashReporter';
 import { firebaseReady } from './platform/firebase';
 import { PreferencesSettingsBackend } from './platform/settings/preferencesSettingsBackend';
@@ -119,6 +119,7 @@ async function main(): Promise<void> {
     void wireLateModules();
     afterFirstScreen(() => {
       startHostedServices();
+      loadDeferredPorts();
       // Builds against the local backend without hosted services carry the end-to-end tests' ways in.
       if (
         !platformMode.hosted &&

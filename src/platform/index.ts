@@ -54,6 +54,16 @@ function webCryptoAvailable(): boolean {
   return typeof indexedDB !== 'undefined' && typeof crypto !== 'undefined' && crypto.subtle !== undefined;
 }
 
+let deferredLoads: (() => Promise<unknown>)[] = [];
+
+/**
+ * Loads the code of the ports chosen at start-up that load on first use, so that a use later on (offline
+ * too) does not wait for it. Called once the first screen has drawn; a failed load is tried again on use.
+ */
+export function loadDeferredPorts(): void {
+  for (const load of deferredLoads) load().catch(() => undefined);
+}
+
 /**
  * Picks every platform capability once at start-up, before the settings are loaded and the first render.
  * Device capabilities follow the shell (phone or browser); hosted services follow the build settings.
@@ -86,25 +96,24 @@ export function initPlatform(
   setAppExit(native ? new CapacitorAppExit() : new MemoryAppExit());
   // Without a configuration the phone codes go through the local backend's stand-in of the SMS service.
   // Apple is offered on iPhones by the hosted sign-in, and everywhere by the demo's.
-  setAuthPort(
-    hosted
-      ? lazyAuthPort(
-          () => import('./auth/FirebaseAuth').then((m) => new m.FirebaseAuth(firebaseReady, native)),
-          (platform) => platform === 'ios',
-        )
-      : lazyAuthPort(
-          async () => {
-            const [{ MemoryAuth }, { BackendPhoneCodeChannel }] = await Promise.all([
-              import('./auth/MemoryAuth'),
-              import('./auth/simulatedProviders'),
-            ]);
-            return new MemoryAuth({
-              phoneCodes: new BackendPhoneCodeChannel(new URL('../sms/', appConfig.apiBaseUrl).href),
-            });
-          },
-          () => true,
-        ),
-  );
+  const auth = hosted
+    ? lazyAuthPort(
+        () => import('./auth/FirebaseAuth').then((m) => new m.FirebaseAuth(firebaseReady, native)),
+        (platform) => platform === 'ios',
+      )
+    : lazyAuthPort(
+        async () => {
+          const [{ MemoryAuth }, { BackendPhoneCodeChannel }] = await Promise.all([
+            import('./auth/MemoryAuth'),
+            import('./auth/simulatedProviders'),
+          ]);
+          return new MemoryAuth({
+            phoneCodes: new BackendPhoneCodeChannel(new URL('../sms/', appConfig.apiBaseUrl).href),
+          });
+        },
+        () => true,
+      );
+  setAuthPort(auth);
   // Without a configuration the in-memory store is mirrored into local storage in a browser, so it outlives
   // a reload and every page of the browser shares it (both sides of a conversation on one machine).
   setDocumentStore(
@@ -129,13 +138,12 @@ export function initPlatform(
   // plain tappable surface. The map's code comes with the first map.
   const mapsKey = appConfig.googleMapsKey;
   setGeocoder(mapsKey ? new GoogleGeocoder(mapsKey) : new MemoryGeocoder());
-  setMapsPort(
-    lazyMapsPort(() =>
-      mapsKey
-        ? import('./maps/GoogleMaps').then((m) => new m.GoogleMaps(mapsKey))
-        : import('./maps/MemoryMap').then((m) => new m.MemoryMaps()),
-    ),
+  const maps = lazyMapsPort(() =>
+    mapsKey
+      ? import('./maps/GoogleMaps').then((m) => new m.GoogleMaps(mapsKey))
+      : import('./maps/MemoryMap').then((m) => new m.MemoryMaps()),
   );
+  setMapsPort(maps);
   setImagePicker(
     native
       ? new CapacitorImagePicker()
@@ -144,7 +152,8 @@ export function initPlatform(
         : new MemoryImagePicker(),
   );
   installShellPorts(native);
-  initPayments(native);
+  const checkouts = initPayments(native);
+  deferredLoads = [auth.loaded, maps.loaded, checkouts];
   setAppLifecycle(native ? new CapacitorAppLifecycle() : new BrowserAppLifecycle());
   return { ...platformMode };
 }

@@ -4,15 +4,19 @@ import type { MapOptions, MapsPort } from './MapsPort';
  * A maps port whose code loads with the first map drawn (only the map screen draws one); a load that
  * failed (offline) is asked for again at the next map.
  */
-export function lazyMapsPort(load: () => Promise<MapsPort>): MapsPort {
+export function lazyMapsPort(load: () => Promise<MapsPort>): MapsPort & { loaded(): Promise<MapsPort> } {
   let loading: Promise<MapsPort> | null = null;
+  const loaded = (): Promise<MapsPort> => {
+    loading ??= load().catch((e: unknown) => {
+      loading = null;
+      throw e;
+    });
+    return loading;
+  };
   return {
+    loaded,
     async create(container: HTMLElement, options: MapOptions) {
-      loading ??= load().catch((e: unknown) => {
-        loading = null;
-        throw e;
-      });
-      return (await loading).create(container, options);
+      return (await loaded()).create(container, options);
     },
   };
 }

@@ -7,12 +7,12 @@ import { sadadWebView, setSadadWebView } from './sadad/SadadWebView';
 /**
  * Picks the gateways' checkouts: the real ones on phones, and in the browser build when
  * VITE_PAYMENT_CHECKOUTS is "gateway"; otherwise the app-drawn test checkouts of the demo. Their code loads
- * with the first payment (nothing pays before the first screen); until then each port waits for it.
+ * with the first payment or the returned loader; until then each port waits for it.
  */
 export function initPayments(
   native: boolean,
   real = native || buildSetting('VITE_PAYMENT_CHECKOUTS') === 'gateway',
-): void {
+): () => Promise<void> {
   let chosen: Promise<void> | null = null;
   const choose = (): Promise<void> => {
     chosen ??= import('./checkouts')
@@ -48,6 +48,7 @@ export function initPayments(
       return sadadWebView().open(request);
     },
   });
+  return choose;
 }
 
 export { cardPaymentSheet } from './card/CardPaymentSheet';
