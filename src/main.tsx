@@ -119,7 +119,6 @@ async function main(): Promise<void> {
     void wireLateModules();
     afterFirstScreen(() => {
       startHostedServices();
-      loadDeferredPorts();
       // Builds against the local backend without hosted services carry the end-to-end tests' ways in.
       if (
         !platformMode.hosted &&
@@ -129,6 +128,8 @@ async function main(): Promise<void> {
         void import('./testing/e2eHooks').then((m) => m.installE2eHooks());
         void import('./screens/payment/paymentTestHook');
       }
+      // Last, so that it delays none of the above.
+      loadDeferredPorts();
     });
   });
 }
