@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const BUDGET_GZ_KB = Number(process.env.FIRST_PAINT_BUDGET_KB ?? 200);
+const BUDGET_GZ_KB = Number(process.env.FIRST_PAINT_BUDGET_KB ?? 150);
 const dist = 'dist';
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
 const files = [

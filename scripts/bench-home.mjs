@@ -5,7 +5,8 @@
 // `node scripts/bench-home.mjs`. It builds the floor into dist-floor/, starts the local backend on
 // E2E_BACKEND_PORT (default 8787) unless one answers there, and serves dist/ and dist-floor/ itself.
 // RUNS (default 9) sets the loads of each page, SCROLL_RUNS (default 3) the scroll runs, SKIP_FLOOR_BUILD=1
-// reuses dist-floor/, CHROMIUM_PATH picks the browser, ONLY_LIST=1 runs the service list part alone.
+// reuses dist-floor/, CHROMIUM_PATH picks the browser, ONLY_LIST=1 runs the service list part alone,
+// LIST_FILES=1 lists the scripts each app load fetched before the card.
 import { execSync, spawn } from 'node:child_process';
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -107,6 +108,11 @@ async function measureLoad(browser, url, dir, selector, returning) {
   await context.close();
   const jsBefore = (t) =>
     seen.scripts.filter((s) => t !== null && s.end <= t).reduce((sum, s) => sum + gzippedKb(dir, s.url), 0);
+  if (process.env.LIST_FILES === '1' && returning)
+    for (const s of seen.scripts.filter((s) => s.end <= seen.at))
+      console.log(
+        `${gzippedKb(dir, s.url).toFixed(1).padStart(7)} kB gz  ${s.end <= (seen.fcp ?? 0) ? 'paint' : 'card '}  ${new URL(s.url).pathname}`,
+      );
   return {
     targetMs: seen.at,
     fcpMs: seen.fcp,

@@ -41,7 +41,7 @@ function listenForRefusedTokensOnDemand(): () => void {
  */
 export function wireLateModules(): Promise<void> {
   lateWiring ??= Promise.all([
-    import('./network/accountApis').then(({ accountDeps }) => {
+    import('./network/dashboardApis').then(({ accountDeps }) => {
       // Loaded with the first configuration answer, a second before it runs.
       accountDeps.initializePush = async () => (await import('./services/pushSetup')).initializeOneSignal();
     }),

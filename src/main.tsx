@@ -11,7 +11,7 @@ import { wireApp, wireLateModules } from './appWiring';
 import { appConfig } from './config';
 import { MyApp } from './MyApp';
 import { PAGE_TRANSITION_MS } from './navigation/screenTransitions';
-import { initPlatform, platformMode } from './platform';
+import { initPlatform, loadDeferredPorts, platformMode } from './platform';
 import { recordFatalError } from './platform/crashReporter/CrashReporter';
 import { firebaseReady } from './platform/firebase';
 import { PreferencesSettingsBackend } from './platform/settings/preferencesSettingsBackend';
@@ -125,9 +125,12 @@ async function main(): Promise<void> {
         !platformMode.native &&
         /^http:\/\/(127\.0\.0\.1|localhost)[:/]/.test(appConfig.apiBaseUrl)
       ) {
-        void import('./testing/e2eHooks').then((m) => m.installE2eHooks());
-        void import('./screens/payment/paymentTestHook');
+        // Offline by then (a test of the offline paths), they are simply not there: nothing to report.
+        import('./testing/e2eHooks').then((m) => m.installE2eHooks()).catch(() => undefined);
+        import('./screens/payment/paymentTestHook').catch(() => undefined);
       }
+      // Last, so that it delays none of the above.
+      loadDeferredPorts();
     });
   });
 }

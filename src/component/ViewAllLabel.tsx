@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { language } from '../locale/language';
-import { IonButton } from './ion/IonButton';
 import './widgets.css';
 
 export interface ViewAllLabelProps {
@@ -14,20 +13,28 @@ export function isViewAllVisible(list: readonly unknown[] | undefined): boolean 
   return list === undefined || list.length >= 4;
 }
 
-/** Section header: the label and, for a long enough list, a "View All" button. */
+/**
+ * Section header: the label and, for a long enough list, a "View All" button. A plain button drawn like
+ * Ionic's small clear one: every home tab section has one, and the Ionic element is heavy for a text link.
+ */
 export const ViewAllLabel = observer(function ViewAllLabel({ label, list, onTap }: ViewAllLabelProps) {
   const visible = isViewAllVisible(list);
   return (
     <div className="app-view-all">
       <p className="app-view-all-label">{label}</p>
       {visible ? (
-        <IonButton fill="clear" size="small" onClick={() => onTap?.()}>
+        <button type="button" className="app-view-all-button" onClick={() => onTap?.()}>
           {language.lblViewAll}
-        </IonButton>
+        </button>
       ) : (
-        <IonButton fill="clear" size="small" disabled aria-hidden="true" data-testid="view-all-empty">
-          <span />
-        </IonButton>
+        <button
+          type="button"
+          className="app-view-all-button"
+          disabled
+          aria-hidden="true"
+          tabIndex={-1}
+          data-testid="view-all-empty"
+        />
       )}
     </div>
   );

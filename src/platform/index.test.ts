@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FirebaseAuth, getAuthPort, MemoryAuth } from './auth';
+import { FirebaseAuth, getAuthPort, type LazyAuthPort, MemoryAuth } from './auth';
 import { FirestoreDocumentStore, getDocumentStore, MemoryDocumentStore } from './documentStore';
 import { firebaseReady } from './firebase/firebaseReady';
 import { initPlatform } from './index';
@@ -10,7 +10,8 @@ describe('initPlatform', () => {
   it('runs hosted services in memory when no configuration is set', async () => {
     const mode = initPlatform({ native: false, firebaseConfig: null });
     expect(mode).toEqual({ native: false, hosted: false });
-    expect(getAuthPort()).toBeInstanceOf(MemoryAuth);
+    expect(await (getAuthPort() as LazyAuthPort).loaded()).toBeInstanceOf(MemoryAuth);
+    expect(getAuthPort().offersAppleSignIn('android')).toBe(true);
     expect(getDocumentStore()).toBeInstanceOf(MemoryDocumentStore);
     await expect(firebaseReady()).resolves.toBeNull();
     await expect(remoteConfig.fetchAndActivate()).resolves.toBe(true);
@@ -18,11 +19,13 @@ describe('initPlatform', () => {
     expect(await secureStore.get('TOKEN')).toBe('t');
   });
 
-  it('uses the hosted services when configured', () => {
+  it('uses the hosted services when configured', async () => {
     const mode = initPlatform({ native: false, firebaseConfig: { apiKey: 'k', projectId: 'p', appId: 'a' } });
     expect(mode).toEqual({ native: false, hosted: true });
     // chosen at start-up, not on first use
-    expect(getAuthPort()).toBeInstanceOf(FirebaseAuth);
+    expect(await (getAuthPort() as LazyAuthPort).loaded()).toBeInstanceOf(FirebaseAuth);
+    expect(getAuthPort().offersAppleSignIn('android')).toBe(false);
+    expect(getAuthPort().offersAppleSignIn('ios')).toBe(true);
     expect(getDocumentStore()).toBeInstanceOf(FirestoreDocumentStore);
     // nothing is loaded until a caller needs it
     expect(remoteConfig.getString('userChangeLog')).toBe('');

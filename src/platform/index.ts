@@ -4,10 +4,7 @@ import { MemoryAppInfo, setAppInfoSource } from './appInfo/AppInfo';
 import { CapacitorAppInfo } from './appInfo/CapacitorAppInfo';
 import { BrowserAppLifecycle, setAppLifecycle } from './appLifecycle/AppLifecycle';
 import { CapacitorAppLifecycle } from './appLifecycle/CapacitorAppLifecycle';
-import { setAuthPort } from './auth';
-import { FirebaseAuth } from './auth/FirebaseAuth';
-import { MemoryAuth } from './auth/MemoryAuth';
-import { BackendPhoneCodeChannel } from './auth/simulatedProviders';
+import { lazyAuthPort, setAuthPort } from './auth/currentAuth';
 import { MemoryCrashReporter, setCrashReporter } from './crashReporter/CrashReporter';
 import { NativeCrashReporter } from './crashReporter/NativeCrashReporter';
 import { setDocumentStore } from './documentStore';
@@ -29,9 +26,7 @@ import { setLauncher } from './launcher/Launcher';
 import { BrowserLocationService } from './location/BrowserLocationService';
 import { CapacitorLocationService } from './location/CapacitorLocationService';
 import { MemoryLocationService, setLocationService } from './location/LocationService';
-import { setMapsPort } from './maps';
-import { GoogleMaps } from './maps/GoogleMaps';
-import { MemoryMaps } from './maps/MemoryMap';
+import { lazyMapsPort, setMapsPort } from './maps/currentMaps';
 import { CapacitorNetworkStatus } from './network/CapacitorNetworkStatus';
 import { setNetworkStatus } from './network/NetworkStatus';
 import { initPayments } from './payments';
@@ -57,6 +52,16 @@ export const platformMode: PlatformMode = { native: false, hosted: false };
 
 function webCryptoAvailable(): boolean {
   return typeof indexedDB !== 'undefined' && typeof crypto !== 'undefined' && crypto.subtle !== undefined;
+}
+
+let deferredLoads: (() => Promise<unknown>)[] = [];
+
+/**
+ * Loads the code of the ports chosen at start-up that load on first use, so that a use later on (offline
+ * too) does not wait for it. Called once the first screen has drawn; a failed load is tried again on use.
+ */
+export function loadDeferredPorts(): void {
+  for (const load of deferredLoads) load().catch(() => undefined);
 }
 
 /**
@@ -90,13 +95,25 @@ export function initPlatform(
   setDynamicColorSource(native ? new SystemDynamicColor() : new MemoryDynamicColor(null));
   setAppExit(native ? new CapacitorAppExit() : new MemoryAppExit());
   // Without a configuration the phone codes go through the local backend's stand-in of the SMS service.
-  setAuthPort(
-    hosted
-      ? new FirebaseAuth(firebaseReady, native)
-      : new MemoryAuth({
-          phoneCodes: new BackendPhoneCodeChannel(new URL('../sms/', appConfig.apiBaseUrl).href),
-        }),
-  );
+  // Apple is offered on iPhones by the hosted sign-in, and everywhere by the demo's.
+  const auth = hosted
+    ? lazyAuthPort(
+        () => import('./auth/FirebaseAuth').then((m) => new m.FirebaseAuth(firebaseReady, native)),
+        (platform) => platform === 'ios',
+      )
+    : lazyAuthPort(
+        async () => {
+          const [{ MemoryAuth }, { BackendPhoneCodeChannel }] = await Promise.all([
+            import('./auth/MemoryAuth'),
+            import('./auth/simulatedProviders'),
+          ]);
+          return new MemoryAuth({
+            phoneCodes: new BackendPhoneCodeChannel(new URL('../sms/', appConfig.apiBaseUrl).href),
+          });
+        },
+        () => true,
+      );
+  setAuthPort(auth);
   // Without a configuration the in-memory store is mirrored into local storage in a browser, so it outlives
   // a reload and every page of the browser shares it (both sides of a conversation on one machine).
   setDocumentStore(
@@ -118,10 +135,15 @@ export function initPlatform(
         : new MemoryLocationService(),
   );
   // With a maps key the web service and the real map; the demo and the tests use the fixed table and the
-  // plain tappable surface.
+  // plain tappable surface. The map's code comes with the first map.
   const mapsKey = appConfig.googleMapsKey;
   setGeocoder(mapsKey ? new GoogleGeocoder(mapsKey) : new MemoryGeocoder());
-  setMapsPort(mapsKey ? new GoogleMaps(mapsKey) : new MemoryMaps());
+  const maps = lazyMapsPort(() =>
+    mapsKey
+      ? import('./maps/GoogleMaps').then((m) => new m.GoogleMaps(mapsKey))
+      : import('./maps/MemoryMap').then((m) => new m.MemoryMaps()),
+  );
+  setMapsPort(maps);
   setImagePicker(
     native
       ? new CapacitorImagePicker()
@@ -130,7 +152,8 @@ export function initPlatform(
         : new MemoryImagePicker(),
   );
   installShellPorts(native);
-  initPayments(native);
+  const checkouts = initPayments(native);
+  deferredLoads = [auth.loaded, maps.loaded, checkouts];
   setAppLifecycle(native ? new CapacitorAppLifecycle() : new BrowserAppLifecycle());
   return { ...platformMode };
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
 const userDashboard = vi.fn(async (..._place: unknown[]) => ({ answer: 'home' }));
-vi.mock('../network/accountApis', () => ({ userDashboard }));
+vi.mock('../network/dashboardApis', () => ({ userDashboard }));
 
 const { prefetchDashboard, takePrefetchedDashboard } = await import('./dashboardPrefetch');
 

@@ -11,10 +11,15 @@ function currentPlace(): Place {
   return [appStore.isCurrentLocation, settings.getDouble(LATITUDE, 0), settings.getDouble(LONGITUDE, 0)];
 }
 
+/** Loads the call's code while the session is still being restored, so the call leaves as soon as it is. */
+export function preloadDashboardCall(): void {
+  import('../network/dashboardApis').catch(() => undefined);
+}
+
 /** Starts the home tab's call ahead of the home tab (while the splash shows), once. */
 export function prefetchDashboard(): void {
   const place = currentPlace();
-  const answer = import('../network/accountApis').then((m) => m.userDashboard(...place));
+  const answer = import('../network/dashboardApis').then((m) => m.userDashboard(...place));
   // A failure surfaces where the home tab takes the answer.
   answer.catch(() => undefined);
   pending = { place, answer };

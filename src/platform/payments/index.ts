@@ -1,42 +1,54 @@
 import { buildSetting } from '../../config';
-import { CapacitorStripeSheet } from './card/CapacitorStripeSheet';
-import { setCardPaymentSheet } from './card/CardPaymentSheet';
-import { MemoryCardSheet } from './card/MemoryCardSheet';
-import { StripeJsCardSheet } from './card/StripeJsCardSheet';
-import { BrowserHostedCheckout } from './hosted/BrowserHostedCheckout';
-import { setHostedCheckout } from './hosted/HostedCheckout';
-import { MemoryHostedCheckout } from './hosted/MemoryHostedCheckout';
-import { MemoryRazorpayCheckout } from './razorpay/MemoryRazorpayCheckout';
-import { setRazorpayCheckout } from './razorpay/RazorpayCheckout';
-import { ScriptRazorpayCheckout } from './razorpay/ScriptRazorpayCheckout';
-import { BrowserSadadWebView } from './sadad/BrowserSadadWebView';
-import { MemorySadadWebView } from './sadad/MemorySadadWebView';
-import { NativeSadadWebView } from './sadad/NativeSadadWebView';
-import { setSadadWebView } from './sadad/SadadWebView';
-
-const RAZORPAY_SCRIPT =
-  buildSetting('VITE_RAZORPAY_CHECKOUT_URL') ?? 'https://checkout.razorpay.com/v1/checkout.js';
+import { cardPaymentSheet, setCardPaymentSheet } from './card/CardPaymentSheet';
+import { hostedCheckout, setHostedCheckout } from './hosted/HostedCheckout';
+import { razorpayCheckout, setRazorpayCheckout } from './razorpay/RazorpayCheckout';
+import { sadadWebView, setSadadWebView } from './sadad/SadadWebView';
 
 /**
  * Picks the gateways' checkouts: the real ones on phones, and in the browser build when
- * VITE_PAYMENT_CHECKOUTS is "gateway"; otherwise the app-drawn test checkouts of the demo.
+ * VITE_PAYMENT_CHECKOUTS is "gateway"; otherwise the app-drawn test checkouts of the demo. Their code loads
+ * with the first payment or the returned loader; until then each port waits for it.
  */
 export function initPayments(
   native: boolean,
   real = native || buildSetting('VITE_PAYMENT_CHECKOUTS') === 'gateway',
-) {
-  if (!real) {
-    setCardPaymentSheet(new MemoryCardSheet());
-    setRazorpayCheckout(new MemoryRazorpayCheckout());
-    setHostedCheckout(new MemoryHostedCheckout());
-    setSadadWebView(new MemorySadadWebView());
-    return;
-  }
-  setCardPaymentSheet(native ? new CapacitorStripeSheet() : new StripeJsCardSheet());
-  setRazorpayCheckout(ScriptRazorpayCheckout.fromScript(RAZORPAY_SCRIPT));
-  setHostedCheckout(new BrowserHostedCheckout());
-  // Only the phone's own web view reports the pages it loads; a browser tab keeps them to itself.
-  setSadadWebView(native ? new NativeSadadWebView() : new BrowserSadadWebView());
+): () => Promise<void> {
+  let chosen: Promise<void> | null = null;
+  const choose = (): Promise<void> => {
+    chosen ??= import('./checkouts')
+      .then((m) => m.chooseCheckouts(native, real))
+      .catch((e: unknown) => {
+        // a chunk that failed to load (offline) is asked for again at the next payment
+        chosen = null;
+        throw e;
+      });
+    return chosen;
+  };
+  setCardPaymentSheet({
+    present: async (request) => {
+      await choose();
+      return cardPaymentSheet().present(request);
+    },
+  });
+  setRazorpayCheckout({
+    open: async (options) => {
+      await choose();
+      return razorpayCheckout().open(options);
+    },
+  });
+  setHostedCheckout({
+    open: async (request) => {
+      await choose();
+      return hostedCheckout().open(request);
+    },
+  });
+  setSadadWebView({
+    open: async (request) => {
+      await choose();
+      return sadadWebView().open(request);
+    },
+  });
+  return choose;
 }
 
 export { cardPaymentSheet } from './card/CardPaymentSheet';

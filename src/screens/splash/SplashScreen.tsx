@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { open, preloadRoute } from '../../navigation/routes';
 import { settings } from '../../platform/settings/SettingsStore';
 import { statusBar } from '../../platform/statusBar/StatusBarControl';
-import { prefetchDashboard } from '../../services/dashboardPrefetch';
+import { prefetchDashboard, preloadDashboardCall } from '../../services/dashboardPrefetch';
 import { appStore } from '../../store/AppStore';
 import { appStoreRestored } from '../../store/restoreAppStore';
 import {
@@ -60,6 +60,7 @@ export const SplashScreen = observer(function SplashScreen() {
         // Side by side, so the home tab's code waits for no other chunk.
         void preloadRoute('DashboardScreen');
         void preloadRoute('DashboardFragment');
+        preloadDashboardCall();
         void appStoreRestored().then(() => {
           if (live) prefetchDashboard();
         });

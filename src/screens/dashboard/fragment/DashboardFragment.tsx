@@ -41,7 +41,7 @@ const HomeRefresher = lazy(() => import('./HomeRefresher').then((m) => ({ defaul
 export const dashboardDeps = {
   userDashboard: async (isCurrentLocation: boolean, latitude: number, longitude: number) =>
     takePrefetchedDashboard(isCurrentLocation, latitude, longitude) ??
-    (await import('../../../network/accountApis')).userDashboard(isCurrentLocation, latitude, longitude),
+    (await import('../../../network/dashboardApis')).userDashboard(isCurrentLocation, latitude, longitude),
 };
 
 type View = { answer: DashboardResponse | null; failure: string | null };
