@@ -13,18 +13,26 @@ let lateWiring: Promise<void> | null = null;
  * The renewal code loads with the first refused token; that refusal is handed on once it is in. Refusals
  * that arrive meanwhile are the ones an open renewal ignores anyway. Returns the unsubscribe.
  */
-function listenForRefusedTokensOnDemand(): () => void {
+export function listenForRefusedTokensOnDemand(
+  load: () => Promise<typeof import('./services/tokenRenewal')> = () => import('./services/tokenRenewal'),
+): () => void {
   let stopped = false;
   let stopLoaded: (() => void) | null = null;
   const onFirstRefusal = () => {
     eventBus.off(TOKEN_STREAM, onFirstRefusal);
-    void import('./services/tokenRenewal').then(({ listenForRefusedTokens }) => {
-      if (stopped) return;
-      stopLoaded = listenForRefusedTokens(() => open('SignInScreen', { isRenewal: true }), {
-        onRepeatedRefusal: async () => (await import('./services/session')).signOutRefusedSession(),
-      });
-      eventBus.emit(TOKEN_STREAM, true);
-    });
+    load().then(
+      ({ listenForRefusedTokens }) => {
+        if (stopped) return;
+        stopLoaded = listenForRefusedTokens(() => open('SignInScreen', { isRenewal: true }), {
+          onRepeatedRefusal: async () => (await import('./services/session')).signOutRefusedSession(),
+        });
+        eventBus.emit(TOKEN_STREAM, true);
+      },
+      () => {
+        // The code did not come (a dropped connection): the next refusal asks for it again.
+        if (!stopped) eventBus.on(TOKEN_STREAM, onFirstRefusal);
+      },
+    );
   };
   eventBus.on(TOKEN_STREAM, onFirstRefusal);
   return () => {
@@ -49,7 +57,17 @@ export function wireLateModules(): Promise<void> {
       locationToggleDeps.confirm = async () =>
         (await import('./component/LocationServiceDialog')).showLocationServiceDialog();
     }),
-  ]).then(() => undefined);
+  ]).then(
+    () => undefined,
+    (e: unknown) => {
+      // A dropped connection: wired once the device is back online (until then the defaults answer).
+      lateWiring = null;
+      globalThis.addEventListener?.('online', () => void wireLateModules().catch(() => undefined), {
+        once: true,
+      });
+      throw e;
+    },
+  );
   return lateWiring;
 }
 

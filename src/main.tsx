@@ -116,7 +116,7 @@ async function main(): Promise<void> {
     </StrictMode>,
   );
   afterFirstPaint(() => {
-    void wireLateModules();
+    wireLateModules().catch(() => undefined);
     afterFirstScreen(() => {
       startHostedServices();
       // Builds against the local backend without hosted services carry the end-to-end tests' ways in.
