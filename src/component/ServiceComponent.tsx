@@ -106,7 +106,7 @@ function HeartIcon({ filled }: { filled: boolean }) {
 }
 
 /** A network picture comes from the image cache; on phones its copy may be known only after a download. */
-function Resolving({ url, className }: { url: string; className: string }) {
+function Resolving({ url, className, size }: { url: string; className: string; size: Size }) {
   const [src, setSrc] = useState<string | null>(null);
   useEffect(() => {
     let live = true;
@@ -119,7 +119,7 @@ function Resolving({ url, className }: { url: string; className: string }) {
       live = false;
     };
   }, [url]);
-  return src === null ? null : <CardImage src={src} className={className} />;
+  return src === null ? null : <CardImage src={src} className={className} size={size} />;
 }
 
 // A failed picture leaves the box's own fill showing; no state, so nothing renders again.
@@ -127,20 +127,44 @@ const hideBroken = (e: { currentTarget: HTMLImageElement }) => {
   e.currentTarget.style.visibility = 'hidden';
 };
 
-function CardImage({ src, className }: { src: string; className: string }) {
-  return <img className={className} src={src} alt="" loading="lazy" decoding="async" onError={hideBroken} />;
+/** The drawn box; the picture is decoded for it once instead of rescaled each time it is painted. */
+type Size = readonly [width: number, height: number];
+const MEDIA_SIZE: Size = [180, 180];
+const AVATAR_SIZE: Size = [30, 30];
+
+function CardImage({ src, className, size }: { src: string; className: string; size: Size }) {
+  return (
+    <img
+      className={className}
+      src={src}
+      alt=""
+      width={size[0]}
+      height={size[1]}
+      loading="lazy"
+      decoding="async"
+      onError={hideBroken}
+    />
+  );
 }
 
 /** The card's pictures: a plain image over a fixed-size box whose fill stands in while it loads or fails. */
-function Picture({ url, className }: { url: string | null | undefined; className: string }) {
+function Picture({
+  url,
+  className,
+  size,
+}: {
+  url: string | null | undefined;
+  className: string;
+  size: Size;
+}) {
   const source = imageSource(url);
   if (source.kind === 'empty') return null;
-  if (source.kind === 'asset') return <CardImage src={source.src} className={className} />;
+  if (source.kind === 'asset') return <CardImage src={source.src} className={className} size={size} />;
   const local = getImageCache().peek(source.src);
   return local === null ? (
-    <Resolving url={source.src} className={className} />
+    <Resolving url={source.src} className={className} size={size} />
   ) : (
-    <CardImage src={local} className={className} />
+    <CardImage src={local} className={className} size={size} />
   );
 }
 
@@ -202,7 +226,7 @@ export const ServiceComponent = memo(function ServiceComponent({
     >
       <div className="service-card-media">
         <div className="service-card-picture">
-          <Picture url={pictures[0]} className="service-card-image" />
+          <Picture url={pictures[0]} className="service-card-image" size={MEDIA_SIZE} />
         </div>
         {badge !== '' && (
           <span className="service-card-badge" dir="auto">
@@ -255,7 +279,7 @@ export const ServiceComponent = memo(function ServiceComponent({
             if (providerImage) void openZoomImage(providerImage);
           }}
         >
-          <Picture url={providerImage} className="service-card-avatar-image" />
+          <Picture url={providerImage} className="service-card-avatar-image" size={AVATAR_SIZE} />
         </button>
         {providerName !== '' && (
           <button type="button" className="service-card-provider-name" dir="auto" onClick={onProvider}>
