@@ -1,3 +1,4 @@
+import { loadOnce } from '../loadOnce';
 import type { AuthPort } from './AuthPort';
 
 /** An auth port whose code loads with its first use; `loaded` hands out the chosen implementation. */
@@ -14,14 +15,7 @@ export function lazyAuthPort(
   load: () => Promise<AuthPort>,
   offersAppleSignIn: (platform: string) => boolean,
 ): LazyAuthPort {
-  let loading: Promise<AuthPort> | null = null;
-  const loaded = (): Promise<AuthPort> => {
-    loading ??= load().catch((e: unknown) => {
-      loading = null;
-      throw e;
-    });
-    return loading;
-  };
+  const loaded = loadOnce(load);
   return {
     loaded,
     offersAppleSignIn,

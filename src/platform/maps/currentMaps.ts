@@ -1,3 +1,4 @@
+import { loadOnce } from '../loadOnce';
 import type { MapOptions, MapsPort } from './MapsPort';
 
 /**
@@ -5,14 +6,7 @@ import type { MapOptions, MapsPort } from './MapsPort';
  * failed (offline) is asked for again at the next map.
  */
 export function lazyMapsPort(load: () => Promise<MapsPort>): MapsPort & { loaded(): Promise<MapsPort> } {
-  let loading: Promise<MapsPort> | null = null;
-  const loaded = (): Promise<MapsPort> => {
-    loading ??= load().catch((e: unknown) => {
-      loading = null;
-      throw e;
-    });
-    return loading;
-  };
+  const loaded = loadOnce(load);
   return {
     loaded,
     async create(container: HTMLElement, options: MapOptions) {

@@ -1,4 +1,5 @@
 import { buildSetting } from '../../config';
+import { loadOnce } from '../loadOnce';
 import { cardPaymentSheet, setCardPaymentSheet } from './card/CardPaymentSheet';
 import { hostedCheckout, setHostedCheckout } from './hosted/HostedCheckout';
 import { razorpayCheckout, setRazorpayCheckout } from './razorpay/RazorpayCheckout';
@@ -13,17 +14,8 @@ export function initPayments(
   native: boolean,
   real = native || buildSetting('VITE_PAYMENT_CHECKOUTS') === 'gateway',
 ): () => Promise<void> {
-  let chosen: Promise<void> | null = null;
-  const choose = (): Promise<void> => {
-    chosen ??= import('./checkouts')
-      .then((m) => m.chooseCheckouts(native, real))
-      .catch((e: unknown) => {
-        // a chunk that failed to load (offline) is asked for again at the next payment
-        chosen = null;
-        throw e;
-      });
-    return chosen;
-  };
+  // A chunk that failed to load (offline) is asked for again at the next payment.
+  const choose = loadOnce(() => import('./checkouts').then((m) => m.chooseCheckouts(native, real)));
   setCardPaymentSheet({
     present: async (request) => {
       await choose();
