@@ -1,12 +1,11 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { BackWidget } from './BackWidget';
-import { Body } from './Body';
 import { IonButtons } from './ion/IonButtons';
-import { IonContent } from './ion/IonContent';
 import { IonFooter } from './ion/IonFooter';
 import { IonHeader } from './ion/IonHeader';
 import { IonTitle } from './ion/IonTitle';
 import { IonToolbar } from './ion/IonToolbar';
+import { ScaffoldBody } from './ScaffoldBody';
 import './widgets.css';
 
 export interface AppBarProps {
@@ -51,18 +50,9 @@ export function AppScaffold({
   return (
     <>
       {appBarTitle !== undefined && appBarTitle !== null && <AppBar title={appBarTitle} actions={actions} />}
-      <Body showLoader={showLoader}>
-        <IonContent
-          style={
-            scaffoldBackgroundColor
-              ? ({ '--background': scaffoldBackgroundColor } as CSSProperties)
-              : undefined
-          }
-          className="app-scaffold-content"
-        >
-          {children}
-        </IonContent>
-      </Body>
+      <ScaffoldBody scaffoldBackgroundColor={scaffoldBackgroundColor} showLoader={showLoader}>
+        {children}
+      </ScaffoldBody>
       {bottomNavigationBar && (
         <IonFooter className="ion-no-border app-scaffold-footer">{bottomNavigationBar}</IonFooter>
       )}

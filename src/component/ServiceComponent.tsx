@@ -7,6 +7,7 @@ import { getImageCache } from '../platform/imageCache/ImageCache';
 import { setStatusBarPrimary, setStatusBarTransparent } from '../services/systemBars';
 import { addToWishList, removeToWishList } from '../services/wishListHelpers';
 import { appStore } from '../store/AppStore';
+import { ratingColorGreen, ratingColorOrange, ratingColorYellow } from '../utils/colors';
 import { getRatingBarColor } from '../utils/common';
 import { hideKeyboard } from '../utils/hideKeyboard';
 import { imageSource } from './CachedImageWidget';
@@ -168,7 +169,14 @@ function Picture({
   );
 }
 
-/** Five read-only stars filled to `rating`, drawn by two masked layers instead of ten pictures. */
+/** The stars' tint by the rating's whole part, as the rating bars colour it. */
+const STAR_TONES: Record<string, string> = {
+  [ratingColorYellow]: 'yellow',
+  [ratingColorOrange]: 'orange',
+  [ratingColorGreen]: 'green',
+};
+
+/** Five read-only stars filled to `rating`, drawn by two tiled layers instead of ten pictures. */
 function Stars({ rating }: { rating: number }) {
   const value = Number.isFinite(rating) ? rating : 0;
   const fill = Math.max(0, Math.min(5, value)) / 5;
@@ -177,7 +185,8 @@ function Stars({ rating }: { rating: number }) {
       className="service-card-stars"
       role="img"
       aria-label={String(value)}
-      style={{ color: getRatingBarColor(Math.trunc(value)), ['--fill' as string]: fill }}
+      data-tone={STAR_TONES[getRatingBarColor(Math.trunc(value))] ?? 'yellow'}
+      style={{ ['--fill' as string]: fill }}
     />
   );
 }

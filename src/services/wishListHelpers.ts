@@ -2,13 +2,15 @@ import { language } from '../locale/language';
 import { failureText } from '../model/AppError';
 import type { BaseResponseModel } from '../model/BaseResponseModel';
 import { toast } from '../navigation/toast';
-import { addWishList, removeWishList } from '../network/catalogueApis';
+import type { RequestMap } from '../network/catalogueApis';
 import { appStore } from '../store/AppStore';
 
 /** Calls the wish list can be swapped for in tests. */
 export const wishListDeps = {
-  addWishList,
-  removeWishList,
+  // The call code loads with the first tap: every service card carries the heart, few cards are tapped.
+  addWishList: async (request: RequestMap) => (await import('../network/catalogueApis')).addWishList(request),
+  removeWishList: async (request: RequestMap) =>
+    (await import('../network/catalogueApis')).removeWishList(request),
   toast: (text: string) => void toast(text),
 };
 

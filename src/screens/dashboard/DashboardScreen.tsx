@@ -16,8 +16,8 @@ import {
   useRef,
   useState,
 } from 'react';
+import { AppIcon } from '../../component/AppIcon';
 import { IonFooter } from '../../component/ion/IonFooter';
-import { IonIcon } from '../../component/ion/IonIcon';
 import { language } from '../../locale/language';
 import { LoadFailureBoundary, retryableLazy, setLoadFailureView } from '../../navigation/codeLoading';
 import { loadRoute, open } from '../../navigation/routes';
@@ -161,7 +161,7 @@ const BottomBar = observer(function BottomBar({
           onClick={() => onSelect(index)}
         >
           <span className="dashboard-bar-indicator">
-            <IonIcon icon={tab.icon} aria-hidden="true" />
+            <AppIcon icon={tab.icon} />
           </span>
           <span className="dashboard-bar-label">{tab.label()}</span>
         </button>

@@ -1,6 +1,7 @@
-import { AppScaffold } from '../../component/AppScaffold';
+import { BackWidget } from '../../component/BackWidget';
 import { ErrorStateWidget } from '../../component/ErrorStateWidget';
 import { NoDataWidget } from '../../component/NoDataWidget';
+import { ScaffoldBody } from '../../component/ScaffoldBody';
 import { language } from '../../locale/language';
 import type { LoadFailureProps } from '../../navigation/codeLoading';
 
@@ -16,6 +17,15 @@ export function LoadFailurePanel({ error, onReload, standalone }: LoadFailurePro
       />
     </div>
   );
-  // A screen of its own keeps a way back; a tab has its bar.
-  return standalone ? <AppScaffold appBarTitle="">{panel}</AppScaffold> : panel;
+  if (!standalone) return panel;
+  // A screen of its own keeps a way back. A plain bar in the app bar's colours: this panel comes with the
+  // home tab's code, which carries none of the app bar's elements.
+  return (
+    <>
+      <header className="dashboard-load-error-bar">
+        <BackWidget />
+      </header>
+      <ScaffoldBody>{panel}</ScaffoldBody>
+    </>
+  );
 }

@@ -54,6 +54,10 @@ export const SplashScreen = observer(function SplashScreen() {
   useEffect(() => {
     let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    // The pause counts from the splash's first frame, not from the end of the work below.
+    const pause = new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, SPLASH_MS);
+    });
     void (async () => {
       // A returning customer's home tab: its code and its answer load while the splash shows.
       if (nextScreenAfterSplash() === 'dashboard') {
@@ -71,9 +75,6 @@ export const SplashScreen = observer(function SplashScreen() {
       if (settings.getInt(THEME_MODE_INDEX, THEME_MODE_SYSTEM) === THEME_MODE_SYSTEM) {
         void appStore.setDarkMode(systemIsDark());
       }
-      const pause = new Promise<void>((resolve) => {
-        timer = setTimeout(resolve, SPLASH_MS);
-      });
       await Promise.all([pause, appStoreRestored()]);
       if (live) await openNext(nextScreenAfterSplash());
     })();

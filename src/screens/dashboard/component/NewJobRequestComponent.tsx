@@ -1,5 +1,5 @@
 import { add } from 'ionicons/icons';
-import { IonIcon } from '../../../component/ion/IonIcon';
+import { AppIcon } from '../../../component/AppIcon';
 import { language } from '../../../locale/language';
 import { open } from '../../../navigation/routes';
 import { statusBar } from '../../../platform/statusBar/StatusBarControl';
@@ -31,7 +31,7 @@ export function NewJobRequestComponent() {
         data-testid="home-job-request-button"
         onClick={() => void onPostJobRequest()}
       >
-        <IonIcon icon={add} aria-hidden="true" />
+        <AppIcon icon={add} />
         <span>{language.newPostJobRequest}</span>
       </button>
     </section>

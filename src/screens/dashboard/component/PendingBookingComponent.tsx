@@ -1,6 +1,6 @@
 import { closeCircle, listOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { IonIcon } from '../../../component/ion/IonIcon';
+import { AppIcon } from '../../../component/AppIcon';
 import { language } from '../../../locale/language';
 import type { BookingData } from '../../../model/BookingData';
 import { settings } from '../../../platform/settings/SettingsStore';
@@ -46,7 +46,7 @@ export function PendingBookingComponent({ upcomingData }: { upcomingData?: Booki
             setVersion((v) => v + 1);
           }}
         >
-          <IonIcon icon={closeCircle} aria-hidden="true" />
+          <AppIcon icon={closeCircle} />
         </button>
       </div>
       <button
@@ -58,7 +58,7 @@ export function PendingBookingComponent({ upcomingData }: { upcomingData?: Booki
         }}
       >
         <span className="home-booking-icon">
-          <IonIcon icon={listOutline} aria-hidden="true" />
+          <AppIcon icon={listOutline} />
         </span>
         <span className="home-booking-texts">
           <span className="home-booking-name" dir="auto">

@@ -1,8 +1,8 @@
 import { locateOutline, locationOutline, notificationsOutline, searchOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
+import { AppIcon } from '../../../component/AppIcon';
 import { CachedImageWidget } from '../../../component/CachedImageWidget';
-import { IonIcon } from '../../../component/ion/IonIcon';
 import { language } from '../../../locale/language';
 import type { SliderModel } from '../../../model/DashboardResponse';
 import { open } from '../../../navigation/routes';
@@ -47,7 +47,7 @@ const Bell = observer(function Bell() {
         await open('NotificationScreen');
       }}
     >
-      <IonIcon icon={notificationsOutline} aria-hidden="true" />
+      <AppIcon icon={notificationsOutline} />
       {count >= 1 && (
         // The count is said in the name; the badge only shows it.
         <span className="home-bell-badge" data-testid="home-bell-badge" aria-hidden="true">
@@ -71,14 +71,13 @@ const LocationLine = observer(function LocationLine({ callback }: { callback: ()
       data-on={on}
       onClick={() => void locationWiseService(callback)}
     >
-      <IonIcon className="home-location-pin" icon={locationOutline} aria-hidden="true" />
+      <AppIcon className="home-location-pin" icon={locationOutline} />
       <span className="home-location-text" data-testid="home-location-text">
         {text}
       </span>
-      <IonIcon
+      <AppIcon
         className="home-location-active"
         icon={locateOutline}
-        aria-hidden="true"
         style={{ color: on ? activeColor : '#808080' }}
       />
     </button>
@@ -172,7 +171,7 @@ export function SliderLocationComponent({ sliderList, callback }: SliderLocation
           aria-label={language.lblSearchFor}
           onClick={() => void openAllServices()}
         >
-          <IonIcon icon={searchOutline} aria-hidden="true" />
+          <AppIcon icon={searchOutline} />
         </button>
       </div>
     </div>

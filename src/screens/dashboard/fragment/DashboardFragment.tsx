@@ -1,9 +1,9 @@
 import type { RefresherEventDetail } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, startTransition, useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { AppScaffold } from '../../../component/AppScaffold';
 import { ErrorStateWidget } from '../../../component/ErrorStateWidget';
 import { NoDataWidget } from '../../../component/NoDataWidget';
+import { ScaffoldBody } from '../../../component/ScaffoldBody';
 import { language } from '../../../locale/language';
 import { failureText } from '../../../model/AppError';
 import type { DashboardResponse } from '../../../model/DashboardResponse';
@@ -248,7 +248,7 @@ export const DashboardFragment = observer(function DashboardFragment() {
   }
 
   return (
-    <AppScaffold>
+    <ScaffoldBody>
       {refresher && (
         <Suspense fallback={null}>
           <HomeRefresher onRefresh={onRefresh} />
@@ -257,6 +257,6 @@ export const DashboardFragment = observer(function DashboardFragment() {
       <div className="home-scroll" data-testid="home-tab">
         {content}
       </div>
-    </AppScaffold>
+    </ScaffoldBody>
   );
 });
