@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { language } from '../locale/language';
 import { navigator } from '../navigation/navigator';
 import { IconImage } from './IconImage';
-import { IonButton } from './ion/IonButton';
 
 export const ARROW_LEFT_ASSET = 'assets/icons/ic_arrow_left.png';
 
@@ -13,12 +12,15 @@ export interface BackWidgetProps {
   iconColor?: string;
 }
 
-/** The back arrow of app bars: closes the current page with no result unless given its own action. */
+/**
+ * The back arrow of app bars: closes the current page with no result unless given its own action. A plain
+ * button drawn like the kit's clear one, so that a page carries no button element for its arrow alone.
+ */
 export const BackWidget = observer(function BackWidget({ onPressed, iconColor }: BackWidgetProps) {
   return (
-    <IonButton
+    <button
+      type="button"
       className="app-back-button"
-      fill="clear"
       data-testid="back-button"
       aria-label={language.lblGoBack}
       onClick={() => {
@@ -27,6 +29,6 @@ export const BackWidget = observer(function BackWidget({ onPressed, iconColor }:
       }}
     >
       <IconImage path={ARROW_LEFT_ASSET} size={24} color={iconColor ?? '#FFFFFF'} />
-    </IonButton>
+    </button>
   );
 });

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { IonButton } from './ion/IonButton';
 import './widgets.css';
 
 export interface NoDataWidgetProps {
@@ -20,9 +19,11 @@ export function NoDataWidget({ imageWidget, title, subTitle, retryText, onRetry 
       {title && <p className="app-no-data-title">{title}</p>}
       {subTitle && <p className="app-no-data-subtitle">{subTitle}</p>}
       {onRetry && (
-        <IonButton color="primary" onClick={onRetry}>
+        // A plain button drawn like the kit's solid one: the home tab's error panel must be there offline,
+        // and the kit's button element is heavy for the first screen's code.
+        <button type="button" className="app-no-data-retry" onClick={onRetry}>
           {retryText}
-        </IonButton>
+        </button>
       )}
     </div>
   );
