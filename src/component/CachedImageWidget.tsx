@@ -20,6 +20,8 @@ export interface CachedImageWidgetProps {
   radius?: number;
   className?: string;
   alt?: string;
+  /** The picture a screen opens on (its largest): fetched at once and first, not when laid out. */
+  eager?: boolean;
 }
 
 export type ImageSource = { kind: 'network' | 'asset'; src: string } | { kind: 'empty' };
@@ -88,7 +90,7 @@ export function CachedImageWidget(props: CachedImageWidgetProps) {
 function LoadedImage(
   props: CachedImageWidgetProps & { src: string; kind: 'network' | 'asset'; radius: number },
 ) {
-  const { kind, radius, height, width = height, fit, color, className, alt = '' } = props;
+  const { kind, radius, height, width = height, fit, color, className, alt = '', eager = false } = props;
   const [state, setState] = useState<'loading' | 'ok' | 'failed'>('loading');
   // Network pictures go through the image cache; its answer may come only after a download.
   const [src, setSrc] = useState<string | null>(() =>
@@ -133,7 +135,8 @@ function LoadedImage(
         <img
           src={src}
           alt={alt}
-          loading="lazy"
+          loading={eager ? 'eager' : 'lazy'}
+          fetchPriority={eager ? 'high' : undefined}
           decoding="async"
           onLoad={() => setState('ok')}
           onError={() => setState('failed')}

@@ -134,7 +134,13 @@ export function SliderLocationComponent({ sliderList, callback }: SliderLocation
                   if (slide.type === 'service') void openServiceDetail(slide.typeId ?? 0, true);
                 }}
               >
-                <CachedImageWidget url={slide.sliderImage ?? ''} height={250} width="100%" fit="cover" />
+                <CachedImageWidget
+                  url={slide.sliderImage ?? ''}
+                  height={250}
+                  width="100%"
+                  fit="cover"
+                  eager={index === 0}
+                />
               </button>
             ))}
           </div>
