@@ -1,12 +1,14 @@
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/structure.css';
 import { IonApp, setupIonicReact } from '@ionic/react';
+import { searchOutline } from 'ionicons/icons';
 import { act, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { HttpImageCache, type ImageCache, setImageCache } from '../platform/imageCache/ImageCache';
 import { MemoryLauncher, setLauncher } from '../platform/launcher/Launcher';
+import { AppIcon } from './AppIcon';
 import { CachedImageWidget, imageSource } from './CachedImageWidget';
 import { EmptyStateWidget } from './EmptyStateWidget';
 import { ErrorStateWidget } from './ErrorStateWidget';
@@ -187,10 +189,28 @@ describe('empty and error panels', () => {
   it('offers no retry for an empty list, and the pictures keep moving', async () => {
     mount(<NoDataWidget imageWidget={<EmptyStateWidget />} title="No services Found" subTitle="Try again" />);
     await expect.element(page.getByTestId('empty-state')).toBeVisible();
-    expect(document.querySelector('ion-button')).toBeNull();
+    expect(document.querySelector('.app-no-data button')).toBeNull();
     expect(page.getByTestId('empty-state').element().getBoundingClientRect().height).toBe(150);
     const running = document.getAnimations().filter((a) => a.effect?.getTiming().iterations === Infinity);
     expect(running.length).toBeGreaterThan(0);
+  });
+});
+
+describe('AppIcon', () => {
+  it('draws an icon of the set as inline SVG at the text size, outlines unfilled; anything else draws nothing', () => {
+    mount(
+      <p style={{ fontSize: 20 }}>
+        <AppIcon icon={searchOutline} />
+        <AppIcon icon="https://example.test/icon.svg" />
+      </p>,
+    );
+    const icons = document.querySelectorAll<SVGSVGElement>('svg.app-icon');
+    expect(icons).toHaveLength(1);
+    const [icon] = icons;
+    expect([icon.getAttribute('viewBox'), icon.getAttribute('aria-hidden')]).toEqual(['0 0 512 512', 'true']);
+    expect(icon.getBoundingClientRect().width).toBe(20);
+    const outline = getComputedStyle(icon.querySelector('.ionicon-stroke-width')!);
+    expect([outline.fill, outline.strokeWidth]).toEqual(['none', '32px']);
   });
 });
 
