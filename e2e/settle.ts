@@ -1,15 +1,26 @@
 import type { Page } from '@playwright/test';
 
+/** Frames without a finite animation before the page counts as still. */
+const QUIET_FRAMES = 3;
+
 /**
- * Waits until no finite animation runs on the page (fade-ins, page transitions): screenshots and taps then
- * meet the page as the customer sees it. Spinners and shimmers run for ever and are left out.
+ * Waits until no finite animation runs on the page (fade-ins, page transitions) for a few frames in a row:
+ * screenshots and taps then meet the page as the customer sees it. A sheet can be on the page a frame or two
+ * before its entrance starts, so one quiet frame is not enough. Spinners and shimmers run for ever and are
+ * left out.
  */
 export async function animationsSettled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
+  await page.evaluate(() => {
+    (window as { __quietFrames?: number }).__quietFrames = 0;
+  });
+  await page.waitForFunction((quiet) => {
+    const busy = document
       .getAnimations()
-      .every(
-        (a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
-      ),
-  );
+      .some(
+        (a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY,
+      );
+    const w = window as { __quietFrames?: number };
+    w.__quietFrames = busy ? 0 : (w.__quietFrames ?? 0) + 1;
+    return w.__quietFrames >= quiet;
+  }, QUIET_FRAMES);
 }
