@@ -113,8 +113,8 @@ test('a guest browses the home tab, the tabs, the location switch and a service'
   await card.click();
   await expect(page.getByTestId('service-detail')).toBeVisible();
   await expect(page.getByTestId('service-detail')).toContainText(name);
-  await page.screenshot({ path: testInfo.outputPath('service-opened.png') });
   await expectAccessible(page, 'service-opened');
+  await page.screenshot({ path: testInfo.outputPath('service-opened.png') });
 
   expect(errors).toEqual([]);
 });
