@@ -61,10 +61,13 @@ export const SplashScreen = observer(function SplashScreen() {
     void (async () => {
       // A returning customer's home tab: its code and its answer load while the splash shows.
       if (nextScreenAfterSplash() === 'dashboard') {
-        // Side by side, so the home tab's code waits for no other chunk.
+        // Side by side, so the home tab's code waits for no other chunk; each in a task of its own, as
+        // asking for a chunk's files costs a moment per file and the splash's frames should not wait for all.
         void preloadRoute('DashboardScreen');
-        void preloadRoute('DashboardFragment');
-        preloadDashboardCall();
+        setTimeout(() => {
+          void preloadRoute('DashboardFragment');
+          preloadDashboardCall();
+        });
         void appStoreRestored().then(() => {
           if (live) prefetchDashboard();
         });
