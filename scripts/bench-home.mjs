@@ -7,13 +7,12 @@
 // RUNS (default 9) sets the loads of each page, SCROLL_RUNS (default 3) the scroll runs, SKIP_FLOOR_BUILD=1
 // reuses dist-floor/, CHROMIUM_PATH picks the browser, ONLY_LIST=1 runs the service list part alone,
 // LIST_FILES=1 lists the scripts each app load fetched before the card.
-import { execSync, spawn } from 'node:child_process';
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, resolve } from 'node:path';
+import { execSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, devices } from 'playwright';
-import { waitForAnswer } from './ports.mjs';
+import { chromiumPath, ensureBackend, serve } from './benchSupport.mjs';
 
 const runs = Number(process.env.RUNS ?? 9);
 const scrollRuns = Number(process.env.SCROLL_RUNS ?? 3);
@@ -24,31 +23,6 @@ const SEEDED_SERVICES = 512;
 const SCROLL_MS = 5000;
 const SCROLL_PX_PER_S = 1500;
 const CPU_SLOWDOWN = 4;
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
-  } catch {
-    return undefined;
-  }
-}
-
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml' };
-
-/** A plain static server over a build folder (no compression: sizes are counted from the files). */
-function serve(dir) {
-  const root = resolve(dir);
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
-    let file = join(root, path);
-    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory())
-      file = join(root, 'index.html');
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
-}
 
 const gzCache = new Map();
 function gzippedKb(dir, url) {
@@ -217,16 +191,7 @@ if (process.env.SKIP_FLOOR_BUILD !== '1') {
       env: { ...process.env, FLOOR_PAGE: page },
     });
 }
-let backendProcess;
-try {
-  await waitForAnswer(`${backend}/api/health`, 500);
-} catch {
-  backendProcess = spawn('npx', ['tsx', 'backend/server.ts', '--port', String(backendPort)], {
-    stdio: 'ignore',
-    detached: true,
-  });
-  await waitForAnswer(`${backend}/api/health`);
-}
+const stopBackend = await ensureBackend(backendPort);
 const appServer = await serve('dist');
 const floorServer = await serve('dist-floor');
 const appUrl = `http://127.0.0.1:${appServer.address().port}`;
@@ -254,7 +219,7 @@ try {
   appServer.close();
   floorServer.close();
   await fetch(`${backend}/api/__test/reset`, { method: 'POST' }).catch(() => undefined);
-  if (backendProcess) process.kill(-backendProcess.pid);
+  stopBackend();
 }
 
 // ---- report

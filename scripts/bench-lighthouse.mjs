@@ -3,48 +3,18 @@
 // Usage: `npx vite build` (for another backend port, with E2E_BACKEND_PORT set), then
 // `node scripts/bench-lighthouse.mjs`. Needs dist-floor/ (built by scripts/bench-home.mjs; built here when
 // missing). RUNS (default 3) sets the runs of each page; CHROMIUM_PATH picks the browser.
-import { execSync, spawn } from 'node:child_process';
-import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { execSync } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { extname, join, resolve } from 'node:path';
-import { createGzip } from 'node:zlib';
+import { join } from 'node:path';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright';
-import { freePort, waitForAnswer } from './ports.mjs';
+import { chromiumPath, ensureBackend, serve } from './benchSupport.mjs';
+import { freePort } from './ports.mjs';
 
 const runs = Number(process.env.RUNS ?? 3);
 const backendPort = Number(process.env.E2E_BACKEND_PORT ?? 8787);
 const backend = `http://127.0.0.1:${backendPort}`;
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml' };
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
-  } catch {
-    return undefined;
-  }
-}
-
-/** A static server over a build folder, gzip when asked for. */
-function serve(dir) {
-  const root = resolve(dir);
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
-    let file = join(root, path);
-    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory())
-      file = join(root, 'index.html');
-    const gzip = /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
-    res.writeHead(200, {
-      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
-      ...(gzip ? { 'content-encoding': 'gzip' } : {}),
-    });
-    const body = createReadStream(file);
-    (gzip ? body.pipe(createGzip()) : body).pipe(res);
-  });
-  return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
-}
 
 /** One Lighthouse run in a fresh profile; the returning customer's mark is stored first. */
 async function score(url, returning) {
@@ -91,18 +61,9 @@ if (!existsSync('dist-floor/index.html'))
     stdio: 'ignore',
     env: { ...process.env, FLOOR_PAGE: 'index' },
   });
-let backendProcess;
-try {
-  await waitForAnswer(`${backend}/api/health`, 500);
-} catch {
-  backendProcess = spawn('npx', ['tsx', 'backend/server.ts', '--port', String(backendPort)], {
-    stdio: 'ignore',
-    detached: true,
-  });
-  await waitForAnswer(`${backend}/api/health`);
-}
-const appServer = await serve('dist');
-const floorServer = await serve('dist-floor');
+const stopBackend = await ensureBackend(backendPort);
+const appServer = await serve('dist', { gzip: true });
+const floorServer = await serve('dist-floor', { gzip: true });
 const app = [];
 const floor = [];
 try {
@@ -114,7 +75,7 @@ try {
 } finally {
   appServer.close();
   floorServer.close();
-  if (backendProcess) process.kill(-backendProcess.pid);
+  stopBackend();
 }
 
 const median = (values) => {

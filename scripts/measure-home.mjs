@@ -2,24 +2,15 @@
 // CPU slowed 4x, and the JavaScript that loaded by then (gzipped, as served from dist/).
 // Usage: vite build, start `tsx backend/server.ts` and `vite preview`, then `node scripts/measure-home.mjs`
 // (APP_URL, DIST and CHROMIUM_PATH override the defaults; RUNS sets the number of cold loads).
-import { execSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, devices } from 'playwright';
+import { chromiumPath } from './benchSupport.mjs';
 
 const appUrl = process.env.APP_URL ?? 'http://127.0.0.1:4173';
 const dist = process.env.DIST ?? 'dist';
 const runs = Number(process.env.RUNS ?? 3);
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
-  } catch {
-    return undefined;
-  }
-}
 
 function gzippedSize(url) {
   const path = join(dist, new URL(url).pathname.replace(/^\//, ''));
