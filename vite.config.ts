@@ -1,7 +1,9 @@
 import { execSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
+import type { ChunkingContext, CodeSplittingGroup } from 'rolldown';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 
@@ -46,6 +48,58 @@ function iconsWhereUsed(): Plugin {
             .join('\n'),
       );
       return out === code ? null : { code: out, map: null };
+    },
+  };
+}
+
+/**
+ * The returning customer's first screen: the dashboard, its home tab and the home tab's call, with every module
+ * they import that the entry does not already carry. Left to the automatic split this is some fifty small chunks,
+ * each a request and a preload link of its own and compressed apart; as one chunk it loads in one go.
+ */
+const homeRoots = [
+  'src/screens/dashboard/DashboardScreen.tsx',
+  'src/screens/dashboard/fragment/DashboardFragment.tsx',
+  'src/network/dashboardApis.ts',
+].map((path) => fileURLToPath(new URL(path, import.meta.url)));
+const entry = fileURLToPath(new URL('src/main.tsx', import.meta.url));
+// The entry takes a few functions from the kit's index, which names every helper module; the rest is shaken off.
+const ionicIndex = fileURLToPath(new URL('node_modules/@ionic/core/components/index.js', import.meta.url));
+const ionicComponents = /[\\/]@ionic[\\/]core[\\/]components[\\/]/;
+
+function homeChunk(): CodeSplittingGroup {
+  let home: Set<string> | null = null;
+  const closure = (roots: string[], skip: Set<string>, follow: (id: string) => string[]) => {
+    const seen = new Set<string>();
+    const todo = roots.filter((id) => !skip.has(id));
+    while (todo.length > 0) {
+      const id = todo.pop() as string;
+      if (seen.has(id)) continue;
+      seen.add(id);
+      for (const next of follow(id)) if (!skip.has(next)) todo.push(next);
+    }
+    return seen;
+  };
+  const homeSet = (ctx: ChunkingContext) => {
+    const info = (id: string) => ctx.getModuleInfo(id);
+    // What starts with the app: the entry's static imports and the helpers the kit loads by itself at start
+    // (gestures, tap and focus handling), which must not pull the home chunk in before the first paint.
+    const atStart = closure([entry], new Set(), (id) =>
+      id === ionicIndex
+        ? []
+        : [
+            ...(info(id)?.importedIds ?? []),
+            ...(ionicComponents.test(id) ? (info(id)?.dynamicallyImportedIds ?? []) : []),
+          ],
+    );
+    return closure(homeRoots, atStart, (id) => info(id)?.importedIds ?? []);
+  };
+  return {
+    // The set is closed over static imports already, apart from what starts with the app.
+    includeDependenciesRecursively: false,
+    name: (id, ctx) => {
+      home ??= homeSet(ctx);
+      return home.has(id) ? 'home' : null;
     },
   };
 }
@@ -122,6 +176,13 @@ export default defineConfig({
     rolldownOptions: {
       treeshake: {
         moduleSideEffects: (id: string) => !ionicModule.test(id) || /\.css$/.test(id),
+      },
+      output: {
+        codeSplitting: {
+          // What the entry loads stays in one chunk with it; without this group the home chunk's shared
+          // modules would be split out of it into small chunks of their own.
+          groups: [{ name: 'start', tags: ['$initial'], priority: 1 }, homeChunk()],
+        },
       },
     },
   },

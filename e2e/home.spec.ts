@@ -153,6 +153,7 @@ test('a signed-in customer sees the upcoming booking and the bell', async ({ pag
   await page.getByTestId('tab-home').click();
   const banner = page.getByTestId('home-upcoming-booking');
   await expect(banner).toBeVisible();
+  await expect(banner.locator('.home-booking-date')).toHaveText(/^\d{2}-\w{3}-\d{4} \d{2}:\d{2} (AM|PM)$/);
   await expect(page.getByTestId('home-bell')).toBeVisible();
   await settled(page);
   await page.screenshot({ path: testInfo.outputPath('home-signed-in.png') });

@@ -18,7 +18,7 @@ import { PreferencesSettingsBackend } from './platform/settings/preferencesSetti
 import { settings } from './platform/settings/SettingsStore';
 import { moveSecretsToSecureStore } from './services/moveSecretsToSecureStore';
 import { restoreAppStore, restoreInBackground, restoreThemeMode } from './store/restoreAppStore';
-import { afterFirstScreen } from './utils/firstScreen';
+import { afterFirstPaint, afterFirstScreen } from './utils/firstScreen';
 
 /** Defaults of our UI kit that every screen shares. */
 const KIT_DEFAULTS = {
@@ -26,9 +26,6 @@ const KIT_DEFAULTS = {
   pageTransitionMs: PAGE_TRANSITION_MS,
   minPasswordLength: 6,
 } as const;
-
-/** A browser without paint timing gets the deferred work this long after start-up. */
-const FIRST_PAINT_FALLBACK_MS = 2000;
 
 type RemoteConfigModule = { setupFirebaseRemoteConfig?: () => Promise<unknown> };
 // Looked up at build time and loaded on demand: the remote configuration comes with the update checks.
@@ -60,26 +57,6 @@ function startHostedServices(): void {
       // no remote values this run; the stored ones stay
     });
   });
-}
-
-/** Runs `work` once the first screen is on the page, so that its code neither delays nor joins the paint. */
-function afterFirstPaint(work: () => void): void {
-  let done = false;
-  const run = () => {
-    if (done) return;
-    done = true;
-    setTimeout(work);
-  };
-  try {
-    new PerformanceObserver((list, observer) => {
-      if (!list.getEntriesByName('first-contentful-paint').length) return;
-      observer.disconnect();
-      run();
-    }).observe({ type: 'paint', buffered: true });
-  } catch {
-    // no paint timing here: the timer below stands in
-  }
-  setTimeout(run, FIRST_PAINT_FALLBACK_MS);
 }
 
 /** Ionic's global settings, set once before the first element connects. */
@@ -115,7 +92,8 @@ async function main(): Promise<void> {
       <MyApp />
     </StrictMode>,
   );
-  afterFirstPaint(() => {
+  // A browser without paint timing gets this work two seconds after start-up.
+  afterFirstPaint(2000, () => {
     wireLateModules().catch(() => undefined);
     afterFirstScreen(() => {
       startHostedServices();

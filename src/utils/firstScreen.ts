@@ -29,3 +29,26 @@ export function resetFirstScreen(): void {
     release = resolve;
   });
 }
+
+/**
+ * Runs `work` in its own task once the page has painted something, or after `fallbackMs` where the browser
+ * reports no paints; at once when the page painted before.
+ */
+export function afterFirstPaint(fallbackMs: number, work: () => void): void {
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    setTimeout(work);
+  };
+  try {
+    new PerformanceObserver((list, observer) => {
+      if (!list.getEntriesByName('first-contentful-paint').length) return;
+      observer.disconnect();
+      run();
+    }).observe({ type: 'paint', buffered: true });
+  } catch {
+    // no paint timing here: the timer below stands in
+  }
+  setTimeout(run, fallbackMs);
+}

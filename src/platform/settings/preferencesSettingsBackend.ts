@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import type { SettingsBackend, SettingValue } from './SettingsStore';
 
@@ -22,20 +23,25 @@ function decode(text: string): SettingValue | undefined {
   return undefined;
 }
 
+// Where the plugin's browser code keeps each preference in localStorage.
+const WEB_PREFIX = 'CapacitorStorage.';
+
+type KeyValueStorage = Pick<Storage, 'length' | 'key' | 'getItem'>;
+
 /** Settings persisted with @capacitor/preferences (localStorage in the browser build). */
 export class PreferencesSettingsBackend implements SettingsBackend {
+  /**
+   * `webStorage`: where the browser build reads the settings at start-up, straight from the plugin's own
+   * keys, so that the first screen need not wait for the plugin's browser code to load. Phones ask the plugin.
+   */
+  constructor(private readonly webStorage: KeyValueStorage | null = browserStorage()) {}
+
   async loadAll(): Promise<Record<string, SettingValue>> {
+    const storage = this.webStorage;
+    if (storage) return readAll(webKeys(storage), (key) => storage.getItem(WEB_PREFIX + key));
     const { keys } = await Preferences.keys();
-    const out: Record<string, SettingValue> = {};
-    await Promise.all(
-      keys.map(async (key) => {
-        const { value } = await Preferences.get({ key });
-        if (value === null) return;
-        const decoded = decode(value);
-        if (decoded !== undefined) out[key] = decoded;
-      }),
-    );
-    return out;
+    const values = await Promise.all(keys.map(async (key) => (await Preferences.get({ key })).value));
+    return readAll(keys, (_, i) => values[i]);
   }
 
   async write(key: string, value: SettingValue): Promise<void> {
@@ -49,4 +55,36 @@ export class PreferencesSettingsBackend implements SettingsBackend {
   async clear(): Promise<void> {
     await Preferences.clear();
   }
+}
+
+function browserStorage(): KeyValueStorage | null {
+  if (Capacitor.isNativePlatform()) return null;
+  try {
+    return globalThis.localStorage ?? null;
+  } catch {
+    // storage refused (a locked-down browser): the plugin answers, as it would anyway
+    return null;
+  }
+}
+
+function webKeys(storage: KeyValueStorage): string[] {
+  const keys: string[] = [];
+  for (let i = 0; i < storage.length; i++) {
+    const key = storage.key(i);
+    if (key?.startsWith(WEB_PREFIX)) keys.push(key.slice(WEB_PREFIX.length));
+  }
+  return keys;
+}
+
+function readAll(
+  keys: string[],
+  textOf: (key: string, index: number) => string | null,
+): Record<string, SettingValue> {
+  const out: Record<string, SettingValue> = {};
+  keys.forEach((key, i) => {
+    const value = textOf(key, i);
+    const decoded = value === null ? undefined : decode(value);
+    if (decoded !== undefined) out[key] = decoded;
+  });
+  return out;
 }

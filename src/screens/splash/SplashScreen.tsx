@@ -6,6 +6,7 @@ import { statusBar } from '../../platform/statusBar/StatusBarControl';
 import { prefetchDashboard, preloadDashboardCall } from '../../services/dashboardPrefetch';
 import { appStore } from '../../store/AppStore';
 import { appStoreRestored } from '../../store/restoreAppStore';
+import { afterFirstPaint } from '../../utils/firstScreen';
 import {
   IN_MAINTENANCE_MODE,
   IS_FIRST_TIME,
@@ -16,6 +17,8 @@ import {
 import './splash.css';
 
 export const SPLASH_MS = 500;
+/** Where the browser reports no paints, the home tab's code is asked for this long into the pause. */
+const SPLASH_PAINT_WAIT_MS = 100;
 
 export const SPLASH_BACKGROUND_DARK = '/assets/splash/splash_background.svg';
 export const SPLASH_BACKGROUND_LIGHT = '/assets/splash/splash_light_background.svg';
@@ -61,15 +64,16 @@ export const SplashScreen = observer(function SplashScreen() {
     void (async () => {
       // A returning customer's home tab: its code and its answer load while the splash shows.
       if (nextScreenAfterSplash() === 'dashboard') {
-        // Side by side, so the home tab's code waits for no other chunk; each in a task of its own, as
-        // asking for a chunk's files costs a moment per file and the splash's frames should not wait for all.
-        void preloadRoute('DashboardScreen');
-        setTimeout(() => {
+        // Once the splash has painted (the chunk is read as it arrives, which would hold that paint back),
+        // well within the pause.
+        afterFirstPaint(SPLASH_PAINT_WAIT_MS, () => {
+          if (!live) return;
+          void preloadRoute('DashboardScreen');
           void preloadRoute('DashboardFragment');
           preloadDashboardCall();
-        });
-        void appStoreRestored().then(() => {
-          if (live) prefetchDashboard();
+          void appStoreRestored().then(() => {
+            if (live) prefetchDashboard();
+          });
         });
       }
       void statusBar.setStyle({ dark: appStore.isDarkMode });

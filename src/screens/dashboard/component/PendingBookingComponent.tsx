@@ -1,10 +1,10 @@
 import { closeCircle, listOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { AppIcon } from '../../../component/AppIcon';
+import { useFormattedDate } from '../../../component/useFormattedDate';
 import { language } from '../../../locale/language';
 import type { BookingData } from '../../../model/BookingData';
 import { settings } from '../../../platform/settings/SettingsStore';
-import { formatDate } from '../../../services/formatDate';
 import { BOOKING_ID_CLOSED_ } from '../../../utils/settingsKeys';
 import { openBookingDetail } from './homeNavigation';
 
@@ -20,6 +20,7 @@ export function bannerBooking(list: BookingData[] | undefined): BookingData | nu
 export function PendingBookingComponent({ upcomingData }: { upcomingData?: BookingData[] }) {
   const [, setVersion] = useState(0);
   const booking = bannerBooking(upcomingData);
+  const date = useFormattedDate(booking?.date, 'dd-MMM-yyyy hh:mm a');
   if (!booking) return null;
   const id = booking.id ?? 0;
 
@@ -64,7 +65,8 @@ export function PendingBookingComponent({ upcomingData }: { upcomingData?: Booki
           <span className="home-booking-name" dir="auto">
             {booking.serviceName ?? ''}
           </span>
-          <span className="home-booking-date">{formatDate(booking.date, 'dd-MMM-yyyy hh:mm a')}</span>
+          {/* Its line is kept while the date's code loads, so nothing below moves. */}
+          <span className="home-booking-date">{date ?? '\u00a0'}</span>
         </span>
       </button>
     </div>

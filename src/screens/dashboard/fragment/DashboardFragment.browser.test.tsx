@@ -160,7 +160,8 @@ describe('home sections', () => {
     expect(el.style.backgroundColor).toBe('rgb(30, 136, 229)');
     expect(document.querySelector('svg image, object, iframe')).toBeNull();
     await expect.element(page.getByText('Fan fitting')).toBeInTheDocument();
-    expect(document.querySelector('.home-booking-date')?.textContent).toBe('');
+    // The date's code comes a moment after the banner, which keeps the line meanwhile.
+    await expect.poll(() => document.querySelector('.home-booking-date')?.textContent).toBe('');
   });
 
   it.each<[string, { status: string; closed?: boolean }, boolean]>([
