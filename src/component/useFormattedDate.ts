@@ -14,7 +14,8 @@ const loadFormat = loadOnce(() =>
 
 /**
  * `formatDate` for a view on the first screen, whose code (the date library) comes with the first date it
- * draws instead of with the screen: null until then (offline: until the view is drawn again).
+ * draws instead of with the screen: null until then (offline: until the view is drawn again). No date
+ * text is the empty text at once.
  */
 export function useFormattedDate(
   dateText: string | null | undefined,
@@ -22,8 +23,9 @@ export function useFormattedDate(
   options?: FormatDateOptions,
 ): string | null {
   const [format, setFormat] = useState<Format | null>(() => loaded);
+  const wanted = dateText !== null && dateText !== undefined;
   useEffect(() => {
-    if (format) return;
+    if (format || !wanted) return;
     let live = true;
     loadFormat().then(
       (f) => {
@@ -34,6 +36,7 @@ export function useFormattedDate(
     return () => {
       live = false;
     };
-  }, [format]);
+  }, [format, wanted]);
+  if (!wanted) return '';
   return format ? format(dateText, pattern, options) : null;
 }

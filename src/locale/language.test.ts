@@ -4,19 +4,13 @@ import { MemorySettingsBackend } from '../platform/settings/memorySettingsBacken
 import { settings } from '../platform/settings/SettingsStore';
 import { appStore, isRTL } from '../store/AppStore';
 import { type BaseLanguage, baseLanguageKeys } from './BaseLanguage';
+import { dateLocaleFor } from './dateLocale';
 import { LanguageAr } from './LanguageAr';
 import { LanguageDe } from './LanguageDe';
 import { LanguageEn } from './LanguageEn';
 import { LanguageFr } from './LanguageFr';
 import { LanguageHi } from './LanguageHi';
-import {
-  AppLocalizations,
-  dateLocaleFor,
-  isRTLCode,
-  language,
-  languageList,
-  setLanguageTable,
-} from './language';
+import { AppLocalizations, isRTLCode, language, languageList, setLanguageTable } from './language';
 
 afterEach(() => setLanguageTable(new LanguageEn()));
 
@@ -172,10 +166,11 @@ describe('isRTLCode and dateLocaleFor', () => {
   it('formats in English until a language has loaded, then in its own words', async () => {
     vi.resetModules();
     const fresh = await import('./language');
-    expect(fresh.dateLocaleFor('fr').code).toBe('en-US');
-    expect(fresh.dateLocaleFor('fr-FR').code).toBe('en-US');
+    const { dateLocaleFor: freshDateLocaleFor } = await import('./dateLocale');
+    expect(freshDateLocaleFor('fr').code).toBe('en-US');
+    expect(freshDateLocaleFor('fr-FR').code).toBe('en-US');
     await fresh.AppLocalizations.load('fr-FR');
-    expect(fresh.dateLocaleFor('fr').code).toBe('fr');
-    expect(fresh.dateLocaleFor('de').code).toBe('en-US');
+    expect(freshDateLocaleFor('fr').code).toBe('fr');
+    expect(freshDateLocaleFor('de').code).toBe('en-US');
   });
 });

@@ -1,5 +1,4 @@
 import type { Locale } from 'date-fns';
-import { enUS } from 'date-fns/locale/en-US';
 import { action, observable } from 'mobx';
 import type { BaseLanguage } from './BaseLanguage';
 import { LanguageEn } from './LanguageEn';
@@ -80,7 +79,7 @@ const PACKS: ReadonlyMap<string, () => Promise<LocalePack>> = new Map([
 ]);
 
 // Date words of every pack loaded so far, so dates format synchronously.
-const dateLocales = new Map<string, Locale>([['en', enUS]]);
+const dateLocales = new Map<string, Locale>();
 
 export const AppLocalizations = {
   /** A new table for the language of `code`; any code without a table of its own gets English. */
@@ -104,10 +103,7 @@ export function isRTLCode(code: string | null | undefined): boolean {
   return RTL_CODES.has(languageSubtag(code));
 }
 
-/**
- * The date-fns locale for a language code, once its table has loaded (the store switches the code only
- * then); English (US) for any other code.
- */
-export function dateLocaleFor(code: string | null | undefined): Locale {
-  return dateLocales.get(languageSubtag(code)) ?? enUS;
+/** The date words of a language whose table has loaded; English has its own (`dateLocaleFor`). */
+export function loadedDateLocale(code: string | null | undefined): Locale | undefined {
+  return dateLocales.get(languageSubtag(code));
 }

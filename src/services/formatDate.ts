@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
-import { dateLocaleFor } from '../locale/language';
+import { dateLocaleFor } from '../locale/dateLocale';
 import { appStore } from '../store/AppStore';
 import { parseDateText } from '../utils/common';
 

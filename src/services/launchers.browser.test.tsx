@@ -22,7 +22,7 @@ vi.mock('../locale/language', () => ({
   languageList: () => [],
   isRTL: () => false,
   isRTLCode: () => false,
-  dateLocaleFor: () => undefined,
+  loadedDateLocale: () => undefined,
 }));
 const pushed: { screen: unknown; props: unknown }[] = [];
 vi.mock('../navigation/navigator', () => ({

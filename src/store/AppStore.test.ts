@@ -1,10 +1,11 @@
 import { autorun, reaction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BaseLanguage } from '../locale/BaseLanguage';
+import { dateLocaleFor } from '../locale/dateLocale';
 import { LanguageAr } from '../locale/LanguageAr';
 import { LanguageDe } from '../locale/LanguageDe';
 import { LanguageEn } from '../locale/LanguageEn';
-import { AppLocalizations, dateLocaleFor, language, setLanguageTable } from '../locale/language';
+import { AppLocalizations, language, setLanguageTable } from '../locale/language';
 import { MemorySecureStore, setSecureStore } from '../platform/secureStore';
 import { MemorySettingsBackend } from '../platform/settings/memorySettingsBackend';
 import { type SettingValue, settings } from '../platform/settings/SettingsStore';

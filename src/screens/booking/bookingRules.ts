@@ -1,5 +1,5 @@
 import { format, isSameDay, startOfDay } from 'date-fns';
-import { dateLocaleFor } from '../../locale/language';
+import { dateLocaleFor } from '../../locale/dateLocale';
 import type { CouponData } from '../../model/CouponData';
 import type { JsonObject } from '../../model/json';
 import type { BookingPackage } from '../../model/ServiceData';
