@@ -28,7 +28,7 @@ import { CapacitorLocationService } from './location/CapacitorLocationService';
 import { MemoryLocationService, setLocationService } from './location/LocationService';
 import { lazyMapsPort, setMapsPort } from './maps/currentMaps';
 import { CapacitorNetworkStatus } from './network/CapacitorNetworkStatus';
-import { setNetworkStatus } from './network/NetworkStatus';
+import { BrowserNetworkStatus, setNetworkStatus } from './network/NetworkStatus';
 import { initPayments } from './payments';
 import { DevicePermissionService, setPermissionService } from './permissions/PermissionService';
 import { FirebaseRemoteConfig } from './remoteConfig/FirebaseRemoteConfig';
@@ -85,7 +85,7 @@ export function initPlatform(
         ? new WebCryptoSecureStore()
         : new MemorySecureStore(),
   );
-  setNetworkStatus(new CapacitorNetworkStatus());
+  setNetworkStatus(native ? new CapacitorNetworkStatus() : new BrowserNetworkStatus());
   setLauncher(new CapacitorLauncher(native));
   setStatusBarControl(native ? new CapacitorStatusBar() : new MemoryStatusBar());
   setCrashReporter(native && hosted ? new NativeCrashReporter() : new MemoryCrashReporter());

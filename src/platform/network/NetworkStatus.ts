@@ -12,6 +12,16 @@ export class MemoryNetworkStatus implements NetworkStatus {
   }
 }
 
+/**
+ * The browser's own flag, which is what the network plugin reports in a browser; read here at once, so the
+ * first backend call does not wait for the plugin's browser code to load.
+ */
+export class BrowserNetworkStatus implements NetworkStatus {
+  async isNetworkAvailable(): Promise<boolean> {
+    return globalThis.navigator?.onLine ?? true;
+  }
+}
+
 let current: NetworkStatus = new MemoryNetworkStatus();
 
 export function setNetworkStatus(impl: NetworkStatus): void {
