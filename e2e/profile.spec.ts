@@ -290,6 +290,9 @@ test('pages through the blog and opens an article with its pictures', async ({ p
   // The list is windowed: it counts what it holds, not what it draws.
   await expect(list).toHaveAttribute('data-item-count', '20');
   await look(page, 'blog-list');
+  // The cards keep their gap in the window.
+  const [first, second] = [await items.nth(0).boundingBox(), await items.nth(1).boundingBox()];
+  expect(Math.round((second?.y ?? 0) - ((first?.y ?? 0) + (first?.height ?? 0)))).toBe(12);
   await expect
     .poll(async () => {
       await items.last().scrollIntoViewIfNeeded();

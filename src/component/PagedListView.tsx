@@ -145,11 +145,8 @@ function useScrollParent(anchor: React.RefObject<HTMLElement | null>): HTMLEleme
  * Whether the list's class flows its items in rows (a screen's own grid), found from its style after every
  * render of the view (they are rare): a lazy screen's style sheet may arrive after the view first lays out.
  */
-function useFrameFlow(
-  anchor: React.RefObject<HTMLElement | null>,
-  className: string,
-): { rows: boolean; gap: string } {
-  const [flow, setFlow] = useState({ rows: false, gap: '0px' });
+function useFlowsInRows(anchor: React.RefObject<HTMLElement | null>, className: string): boolean {
+  const [rows, setRows] = useState(false);
   useLayoutEffect(() => {
     const host = anchor.current;
     if (!host) return;
@@ -157,12 +154,10 @@ function useFrameFlow(
     probe.className = className;
     host.appendChild(probe);
     const style = getComputedStyle(probe);
-    const rows = style.flexWrap === 'wrap' || style.display.includes('grid');
-    const gap = style.rowGap === 'normal' ? '0px' : style.rowGap;
-    setFlow((old) => (old.rows === rows && old.gap === gap ? old : { rows, gap }));
+    setRows(style.flexWrap === 'wrap' || style.display.includes('grid'));
     probe.remove();
   });
-  return flow;
+  return rows;
 }
 
 /**
@@ -209,7 +204,7 @@ export const PagedListView = observer(function PagedListView<T>({
 
   // The end of the list counts only once the window has laid out the items above it.
   const showsItems = list.error === null && list.items.length > 0;
-  const { rows: flowsInRows, gap: frameGap } = useFrameFlow(anchor, itemsClassName);
+  const flowsInRows = useFlowsInRows(anchor, itemsClassName);
   const [drawn, setDrawn] = useState(false);
   useEffect(() => {
     if (!showsItems) setDrawn(false);
@@ -278,18 +273,7 @@ export const PagedListView = observer(function PagedListView<T>({
     body = (
       <>
         {itemsHeader}
-        <div
-          className={itemsClassName}
-          data-testid={testId}
-          data-item-count={items.length}
-          // A window in one column lays its items out by their heights alone, so the frame's gap goes into
-          // the items (pagedListView.css).
-          style={
-            layout === 'grid' || flowsInRows
-              ? undefined
-              : ({ '--paged-list-item-gap': frameGap } as CSSProperties)
-          }
-        >
+        <div className={itemsClassName} data-testid={testId} data-item-count={items.length}>
           {scrollParent !== null &&
             (layout === 'grid' || flowsInRows ? (
               <VirtuosoGrid

@@ -80,7 +80,7 @@ async function scroller(): Promise<HTMLElement> {
 
 describe('PagedListView', () => {
   it.each(['list', 'grid'] as const)(
-    'keeps every %s item inside the padded frame, grids in rows, the frame’s gap between them',
+    'keeps every %s item inside the padded frame, grids in rows',
     async (layout) => {
       const { list } = rows();
       await mount(list, layout);
@@ -94,9 +94,6 @@ describe('PagedListView', () => {
       const tops = new Set(boxes.map((b) => Math.round(b.top)));
       if (layout === 'grid') expect(tops.size).toBeLessThan(boxes.length);
       else expect(tops.size).toBe(boxes.length);
-      // Rows 200 tall, 16 apart: the built-in class's gap, which a window in one column cannot lay out itself.
-      const sorted = [...tops].sort((a, b) => a - b);
-      for (let i = 1; i < sorted.length; i++) expect(sorted[i] - sorted[i - 1]).toBe(216);
     },
   );
 
