@@ -129,7 +129,7 @@ export const CustomerRatingScreen = observer(function CustomerRatingScreen() {
       <PagedListView<RatingData>
         list={list}
         testId="own-reviews"
-        className="own-review-list"
+        className="own-review-list paged-list-spaced"
         placeholder={<RatingShimmer />}
         emptyTitle={language.lblNoRateYet}
         emptySubTitle={language.customerRatingMessage}

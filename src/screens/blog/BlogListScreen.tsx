@@ -23,7 +23,7 @@ export const BlogListScreen = observer(function BlogListScreen() {
       <PagedListView<BlogData>
         list={list}
         testId="blog-list"
-        className="blog-list"
+        className="blog-list paged-list-spaced"
         placeholder={<BlogShimmer />}
         emptyTitle={language.noBlogsFound}
         itemKey={(b, i) => b.id ?? `i${i}`}

@@ -63,7 +63,7 @@ export const MyPostRequestListScreen = observer(function MyPostRequestListScreen
           placeholder={<MyPostJobShimmer />}
           emptyTitle={language.noPostJobFound}
           emptySubTitle={language.noPostJobFoundSubtitle}
-          listClassName="job-list job-fade"
+          listClassName="job-list job-fade paged-list-spaced"
           itemClassName="job-list-item"
           testId="job-post-rows"
           itemKey={(p, i) => p.id ?? `i${i}`}
