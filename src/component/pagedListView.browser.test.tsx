@@ -107,8 +107,12 @@ describe('PagedListView', () => {
       [1, 2, 3],
     ]) {
       // Stop short of the very end: the end of the list is still below the scroller's edge.
-      element.scrollTop = element.scrollHeight - element.clientHeight - 40;
-      await vi.waitFor(() => expect(asked).toEqual(expected));
+      // Scrolled again on each try, since the window may grow the scroll height after a page lands.
+      await vi.waitFor(() => {
+        if (asked.length < expected.length)
+          element.scrollTop = element.scrollHeight - element.clientHeight - 40;
+        expect(asked).toEqual(expected);
+      });
       await vi.waitFor(() =>
         expect(host.querySelector('[data-testid="rows"]')?.getAttribute('data-item-count')).toBe(
           String(Math.min(TOTAL, expected.length * PAGE)),
