@@ -12,20 +12,15 @@ import { FirestoreDocumentStore } from './documentStore/FirestoreDocumentStore';
 import { LocalStorageDocumentPersistence } from './documentStore/LocalStorageDocumentPersistence';
 import { MemoryDocumentStore } from './documentStore/MemoryDocumentStore';
 import { MemoryDynamicColor, setDynamicColorSource } from './dynamicColor/DynamicColorSource';
-import { SystemDynamicColor } from './dynamicColor/SystemDynamicColor';
 import { MemoryAppExit, setAppExit } from './exitApp/AppExit';
 import { CapacitorAppExit } from './exitApp/CapacitorAppExit';
 import { configureFirebase, firebaseReady } from './firebase/firebaseReady';
 import { MemoryGeocoder, setGeocoder } from './geocoding/Geocoder';
-import { GoogleGeocoder } from './geocoding/GoogleGeocoder';
-import { BrowserImagePicker } from './imagePicker/BrowserImagePicker';
-import { CapacitorImagePicker } from './imagePicker/CapacitorImagePicker';
-import { MemoryImagePicker, setImagePicker } from './imagePicker/ImagePicker';
+import { type ImagePicker, MemoryImagePicker, setImagePicker } from './imagePicker/ImagePicker';
 import { CapacitorLauncher } from './launcher/CapacitorLauncher';
 import { setLauncher } from './launcher/Launcher';
-import { BrowserLocationService } from './location/BrowserLocationService';
-import { CapacitorLocationService } from './location/CapacitorLocationService';
-import { MemoryLocationService, setLocationService } from './location/LocationService';
+import { lazyPort } from './loadOnce';
+import { type LocationService, MemoryLocationService, setLocationService } from './location/LocationService';
 import { lazyMapsPort, setMapsPort } from './maps/currentMaps';
 import { CapacitorNetworkStatus } from './network/CapacitorNetworkStatus';
 import { BrowserNetworkStatus, setNetworkStatus } from './network/NetworkStatus';
@@ -92,7 +87,14 @@ export function initPlatform(
   configureFirebase(firebaseConfig);
   setRemoteConfigService(hosted ? new FirebaseRemoteConfig(0) : new MemoryRemoteConfig());
   setAppInfoSource(typeof navigator === 'undefined' ? new MemoryAppInfo() : new CapacitorAppInfo());
-  setDynamicColorSource(native ? new SystemDynamicColor() : new MemoryDynamicColor(null));
+  setDynamicColorSource(
+    native
+      ? lazyPort(
+          () => import('./dynamicColor/SystemDynamicColor').then((m) => new m.SystemDynamicColor()),
+          ['getAccentColor'],
+        )
+      : new MemoryDynamicColor(null),
+  );
   setAppExit(native ? new CapacitorAppExit() : new MemoryAppExit());
   // Without a configuration the phone codes go through the local backend's stand-in of the SMS service.
   // Apple is offered on iPhones by the hosted sign-in, and everywhere by the demo's.
@@ -127,33 +129,60 @@ export function initPlatform(
   );
   setPermissionService(new DevicePermissionService(native));
   // Phones use the plugin, browsers their own geolocation; without either the demo position serves.
-  setLocationService(
-    native
-      ? new CapacitorLocationService(openAppSettingsPage)
-      : typeof navigator !== 'undefined' && navigator.geolocation
-        ? new BrowserLocationService()
-        : new MemoryLocationService(),
-  );
+  const location =
+    native || (typeof navigator !== 'undefined' && navigator.geolocation)
+      ? lazyPort<LocationService>(
+          () =>
+            native
+              ? import('./location/CapacitorLocationService').then(
+                  (m) => new m.CapacitorLocationService(openAppSettingsPage),
+                )
+              : import('./location/BrowserLocationService').then((m) => new m.BrowserLocationService()),
+          [
+            'checkPermission',
+            'requestPermission',
+            'openAppSettings',
+            'getCurrentPosition',
+            'getLastKnownPosition',
+          ],
+        )
+      : null;
+  setLocationService(location ?? new MemoryLocationService());
   // With a maps key the web service and the real map; the demo and the tests use the fixed table and the
   // plain tappable surface. The map's code comes with the first map.
   const mapsKey = appConfig.googleMapsKey;
-  setGeocoder(mapsKey ? new GoogleGeocoder(mapsKey) : new MemoryGeocoder());
+  setGeocoder(
+    mapsKey
+      ? lazyPort(
+          () => import('./geocoding/GoogleGeocoder').then((m) => new m.GoogleGeocoder(mapsKey)),
+          ['placemarkFromCoordinates'],
+        )
+      : new MemoryGeocoder(),
+  );
   const maps = lazyMapsPort(() =>
     mapsKey
       ? import('./maps/GoogleMaps').then((m) => new m.GoogleMaps(mapsKey))
       : import('./maps/MemoryMap').then((m) => new m.MemoryMaps()),
   );
   setMapsPort(maps);
-  setImagePicker(
-    native
-      ? new CapacitorImagePicker()
-      : typeof document !== 'undefined'
-        ? new BrowserImagePicker()
-        : new MemoryImagePicker(),
-  );
+  // The picker's code is fetched after the first screen, so that a tap on it still counts as the
+  // customer's own gesture when the file chooser opens.
+  const picker =
+    native || typeof document !== 'undefined'
+      ? lazyPort<ImagePicker>(
+          () =>
+            native
+              ? import('./imagePicker/CapacitorImagePicker').then((m) => new m.CapacitorImagePicker())
+              : import('./imagePicker/BrowserImagePicker').then((m) => new m.BrowserImagePicker()),
+          ['pick'],
+        )
+      : null;
+  setImagePicker(picker ?? new MemoryImagePicker());
   installShellPorts(native);
   const checkouts = initPayments(native);
   deferredLoads = [auth.loaded, maps.loaded, checkouts];
+  if (location) deferredLoads.push(location.loaded);
+  if (picker) deferredLoads.push(picker.loaded);
   setAppLifecycle(native ? new CapacitorAppLifecycle() : new BrowserAppLifecycle());
   return { ...platformMode };
 }

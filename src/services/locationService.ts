@@ -1,8 +1,8 @@
 import { language } from '../locale/language';
 import { AppError, failureText } from '../model/AppError';
 import { toast } from '../navigation/toast';
-import { getGeocoder, type Placemark } from '../platform/geocoding';
-import { getLocationService, type Position } from '../platform/location';
+import { getGeocoder, type Placemark } from '../platform/geocoding/Geocoder';
+import { getLocationService, type Position } from '../platform/location/LocationService';
 import { settings } from '../platform/settings/SettingsStore';
 import { isEmptyText } from '../utils/isEmptyText';
 import { CURRENT_ADDRESS, LATITUDE, LONGITUDE } from '../utils/settingsKeys';

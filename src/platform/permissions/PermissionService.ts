@@ -1,4 +1,4 @@
-import { getLocationService, type PermissionState } from '../location';
+import { getLocationService, type PermissionState } from '../location/LocationService';
 
 export type PermissionKind = 'camera' | 'location';
 

@@ -2,11 +2,16 @@ import { describe, expect, it } from 'vitest';
 import { PreferencesSettingsBackend } from './preferencesSettingsBackend';
 
 function storage(entries: Record<string, string>) {
-  const keys = Object.keys(entries);
+  const items = new Map(Object.entries(entries));
   return {
-    length: keys.length,
-    key: (i: number) => keys[i] ?? null,
-    getItem: (key: string) => entries[key] ?? null,
+    items,
+    get length() {
+      return items.size;
+    },
+    key: (i: number) => [...items.keys()][i] ?? null,
+    getItem: (key: string) => items.get(key) ?? null,
+    setItem: (key: string, value: string) => void items.set(key, value),
+    removeItem: (key: string) => void items.delete(key),
   };
 }
 
@@ -30,5 +35,25 @@ describe('PreferencesSettingsBackend in the browser build', () => {
       latitude: 21.5,
       selected_language_code: 'ar',
     });
+  });
+
+  it('writes, removes and clears on the plugin’s keys in its format, leaving other keys alone', async () => {
+    const web = storage({ 'firebase:token': 'elsewhere', 'CapacitorStorage.old': '{"t":"s","v":"x"}' });
+    const backend = new PreferencesSettingsBackend(web);
+    await backend.write('IsFirstTime', false);
+    await backend.write('latitude', 21.5);
+    await backend.write('theme_mode_index', 2);
+    expect(web.items.get('CapacitorStorage.IsFirstTime')).toBe('{"t":"b","v":false}');
+    expect(await backend.loadAll()).toEqual({
+      IsFirstTime: false,
+      latitude: 21.5,
+      theme_mode_index: 2,
+      old: 'x',
+    });
+    await backend.remove('latitude');
+    expect(await backend.loadAll()).toEqual({ IsFirstTime: false, theme_mode_index: 2, old: 'x' });
+    await backend.clear();
+    expect(await backend.loadAll()).toEqual({});
+    expect([...web.items.keys()]).toEqual(['firebase:token']);
   });
 });

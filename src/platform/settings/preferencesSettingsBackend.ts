@@ -26,13 +26,13 @@ function decode(text: string): SettingValue | undefined {
 // Where the plugin's browser code keeps each preference in localStorage.
 const WEB_PREFIX = 'CapacitorStorage.';
 
-type KeyValueStorage = Pick<Storage, 'length' | 'key' | 'getItem'>;
+type KeyValueStorage = Pick<Storage, 'length' | 'key' | 'getItem' | 'setItem' | 'removeItem'>;
 
-/** Settings persisted with @capacitor/preferences (localStorage in the browser build). */
+/** Settings persisted with @capacitor/preferences (on the plugin's keys in localStorage in the browser build). */
 export class PreferencesSettingsBackend implements SettingsBackend {
   /**
-   * `webStorage`: where the browser build reads the settings at start-up, straight from the plugin's own
-   * keys, so that the first screen need not wait for the plugin's browser code to load. Phones ask the plugin.
+   * `webStorage`: where the browser build keeps the settings, under the plugin's own keys and in its format,
+   * so that start-up need not wait for the plugin's browser code to load. Phones ask the plugin.
    */
   constructor(private readonly webStorage: KeyValueStorage | null = browserStorage()) {}
 
@@ -45,15 +45,19 @@ export class PreferencesSettingsBackend implements SettingsBackend {
   }
 
   async write(key: string, value: SettingValue): Promise<void> {
-    await Preferences.set({ key, value: encode(value) });
+    if (this.webStorage) this.webStorage.setItem(WEB_PREFIX + key, encode(value));
+    else await Preferences.set({ key, value: encode(value) });
   }
 
   async remove(key: string): Promise<void> {
-    await Preferences.remove({ key });
+    if (this.webStorage) this.webStorage.removeItem(WEB_PREFIX + key);
+    else await Preferences.remove({ key });
   }
 
   async clear(): Promise<void> {
-    await Preferences.clear();
+    const storage = this.webStorage;
+    if (storage) for (const key of webKeys(storage)) storage.removeItem(WEB_PREFIX + key);
+    else await Preferences.clear();
   }
 }
 
