@@ -5,6 +5,7 @@ import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import '@ionic/react/css/palettes/dark.class.css';
 import { initialize } from '@ionic/core/components';
+import { IonApp as IonAppElement } from '@ionic/core/components/ion-app.js';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { wireApp, wireLateModules } from './appWiring';
@@ -66,11 +67,23 @@ function setupIonic(): void {
   initialize({ mode: 'md', hardwareBackButton: true, animated: true });
 }
 
+/**
+ * The kit's app element starts its input helpers (tap feedback, focus rings, keyboard and input handling) at
+ * the first idle moment, which falls in the splash while the home tab's code and answer are on their way. In
+ * a browser they wait for the first screen instead; phones keep the kit's timing, since the back key is
+ * handled by one of them from the start.
+ */
+function kitHelpersAfterFirstScreen(): void {
+  const element = IonAppElement.prototype as { rIC?: (work: () => void) => void };
+  if (typeof element.rIC === 'function') element.rIC = (work) => afterFirstScreen(work);
+}
+
 async function main(): Promise<void> {
   setupIonic();
   document.documentElement.style.setProperty('--app-corner-radius', `${KIT_DEFAULTS.cornerRadius}px`);
 
   initPlatform();
+  if (!platformMode.native) kitHelpersAfterFirstScreen();
   wireApp();
   await settings.load(new PreferencesSettingsBackend());
   // The splash paints from the plain settings; the secure store and the session come back behind it, and

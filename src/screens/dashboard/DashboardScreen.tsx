@@ -17,7 +17,6 @@ import {
   useState,
 } from 'react';
 import { AppIcon } from '../../component/AppIcon';
-import { IonFooter } from '../../component/ion/IonFooter';
 import { language } from '../../locale/language';
 import { LoadFailureBoundary, retryableLazy, setLoadFailureView } from '../../navigation/codeLoading';
 import { loadRoute, open } from '../../navigation/routes';
@@ -249,9 +248,10 @@ export function DashboardScreen({ openBookingTab = false }: DashboardScreenProps
           </Suspense>
         </LoadFailureBoundary>
       </div>
-      <IonFooter className="ion-no-border dashboard-footer">
+      {/* A plain footer: the bar pads itself for the safe area, and needs nothing of the kit's footer. */}
+      <footer className="dashboard-footer">
         <BottomBar selected={selected} onSelect={setSelected} />
-      </IonFooter>
+      </footer>
     </>
   );
 }
