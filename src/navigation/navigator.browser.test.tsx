@@ -14,6 +14,7 @@ import { page } from 'vitest/browser';
 import { animationsSettled } from '../testing/settle';
 import { NavHost, useIsTopScreen } from './NavHost';
 import { navigator } from './navigator';
+import { useScreenShown } from './useScreenShown';
 
 vi.mock('../locale/language', () => ({ language: { lblYes: 'Yes', lblNo: 'No' } }));
 
@@ -34,6 +35,11 @@ function Page({ name }: { name: string }) {
       </IonContent>
     </>
   );
+}
+
+function Shown({ name }: { name: string }) {
+  const shown = useScreenShown();
+  return <p data-testid={`shown-${name}`}>{shown ? `${name} shown` : `${name} waiting`}</p>;
 }
 
 function Home() {
@@ -138,6 +144,27 @@ describe('navigator', () => {
     await settle();
     expect(navigator.canPop()).toBe(false);
     expect(document.querySelectorAll('[data-testid^="body-"]')).toHaveLength(1);
+  });
+
+  it('draws a new task behind the current screen and shows it once asked to', async () => {
+    let showNow!: () => void;
+    const showAfter = new Promise<void>((r) => {
+      showNow = r;
+    });
+    void navigator.pushAsNewTask(Shown, { name: 'dash' }, { transition: 'fade', showAfter });
+    // On the page and drawn, but out of sight: the screen before it still shows.
+    await expect
+      .poll(() => document.querySelector('[data-testid="shown-dash"]')?.textContent)
+      .toBe('dash waiting');
+    await new Promise((r) => setTimeout(r, 300));
+    await expect.element(page.getByTestId('body-home')).toBeVisible();
+    expect(
+      document.querySelector('[data-testid="shown-dash"]')?.closest('.ion-page-invisible'),
+    ).not.toBeNull();
+    showNow();
+    await expect.element(page.getByText('dash shown')).toBeVisible();
+    await settle();
+    expect(document.querySelector('[data-testid="body-home"]')).toBeNull();
   });
 
   it('replaces the top screen', async () => {

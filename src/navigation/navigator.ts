@@ -6,6 +6,11 @@ export interface PushOptions {
   transition?: 'platform' | 'fade';
   /** false shows the screen without any transition. */
   animated?: boolean;
+  /**
+   * The screen goes on the page at once, out of sight behind the current one, and is shown (its transition
+   * run) once this settles: it can draw while the screen before it still shows.
+   */
+  showAfter?: Promise<unknown>;
 }
 
 /** Props of a screen when the caller names the result type but not the props. */
@@ -20,6 +25,10 @@ export interface ScreenEntry {
   resolve(result: unknown): void;
   whenMounted: Promise<void>;
   markMounted(): void;
+  /** Settles when the screen's transition starts (at once for a screen shown without one). */
+  whenShown: Promise<void>;
+  shown: boolean;
+  markShown(): void;
 }
 
 interface IonBackButtonDetail {
@@ -29,8 +38,9 @@ interface IonBackButtonDetail {
 /** A screen that never renders must not stall the stack for good. */
 const MOUNT_WAIT_MS = 1000;
 
-function ready(entry: ScreenEntry): Promise<void> {
-  return Promise.race([entry.whenMounted, new Promise<void>((r) => setTimeout(r, MOUNT_WAIT_MS))]);
+function ready(entry: ScreenEntry, showAfter?: Promise<unknown>): Promise<void> {
+  const mounted = Promise.race([entry.whenMounted, new Promise<void>((r) => setTimeout(r, MOUNT_WAIT_MS))]);
+  return Promise.all([mounted, showAfter?.catch(() => undefined)]).then(() => entry.markShown());
 }
 
 /** Priority of the navigator's back handling; overlays (100) come first, the dashboard's exit (-1) after. */
@@ -76,6 +86,16 @@ export class Navigator {
     return this.stack[this.stack.length - 1]?.id ?? null;
   }
 
+  /** Whether the screen has been shown (true for one no longer on the stack or outside it). */
+  isShown(id: number): boolean {
+    return this.stack.find((e) => e.id === id)?.shown ?? true;
+  }
+
+  /** Settles once the screen is shown, or at once when it is no longer on the stack. */
+  whenShown(id: number): Promise<void> {
+    return this.stack.find((e) => e.id === id)?.whenShown ?? Promise.resolve();
+  }
+
   get depth(): number {
     return this.stack.length;
   }
@@ -100,7 +120,10 @@ export class Navigator {
     this.stack.push(entry);
     this.changed();
     this.run((nav) =>
-      nav.push(entry.render, null, { ...this.navOptions(options), viewIsReady: () => ready(entry) }),
+      nav.push(entry.render, null, {
+        ...this.navOptions(options),
+        viewIsReady: () => ready(entry, options.showAfter),
+      }),
     );
     return result;
   }
@@ -137,7 +160,7 @@ export class Navigator {
     this.run((nav) =>
       nav.setRoot(entry.render, null, {
         ...this.navOptions({ transition: 'fade', ...options }),
-        viewIsReady: () => ready(entry),
+        viewIsReady: () => ready(entry, options.showAfter),
       }),
     );
     return result;
@@ -156,7 +179,10 @@ export class Navigator {
     this.changed();
     this.run(async (nav) => {
       const below = await nav.getLength();
-      await nav.push(entry.render, null, { ...this.navOptions(options), viewIsReady: () => ready(entry) });
+      await nav.push(entry.render, null, {
+        ...this.navOptions(options),
+        viewIsReady: () => ready(entry, options.showAfter),
+      });
       if (below > 0) await nav.removeIndex(below - 1, 1, { animated: false });
     });
     return result;
@@ -165,6 +191,7 @@ export class Navigator {
   /** Starts again from one screen, without a transition (a restart of the view tree). */
   reset<P extends object = never>(Screen: ComponentType<P>, props?: PropsOf<P>): void {
     const { entry } = this.createEntry(Screen, props);
+    entry.markShown();
     this.replaceAll(entry);
     if (!this.nav) {
       this.pendingRoot = entry.render;
@@ -187,6 +214,7 @@ export class Navigator {
     this.pendingRoot = null;
     if (!render) {
       const { entry } = this.createEntry(Root, rootProps as PropsOf<P>);
+      entry.markShown();
       this.replaceAll(entry);
       render = entry.render;
     }
@@ -247,6 +275,10 @@ export class Navigator {
     const whenMounted = new Promise<void>((r) => {
       markMounted = r;
     });
+    let showNow!: () => void;
+    const whenShown = new Promise<void>((r) => {
+      showNow = r;
+    });
     const entry: ScreenEntry = {
       id,
       mounts: 0,
@@ -254,6 +286,12 @@ export class Navigator {
       resolve: (value) => resolve(value as T | undefined),
       whenMounted,
       markMounted,
+      whenShown,
+      shown: false,
+      markShown() {
+        entry.shown = true;
+        showNow();
+      },
       render: () => {
         const screen = createElement(Screen as unknown as ComponentType<object>, { ...(props ?? {}) });
         const Frame = this.frame;

@@ -5,7 +5,14 @@ import { LATITUDE, LONGITUDE } from '../utils/settingsKeys';
 
 type Place = readonly [isCurrentLocation: boolean, latitude: number, longitude: number];
 
-let pending: { place: Place; answer: Promise<DashboardResponse> } | null = null;
+type Pending = {
+  place: Place;
+  answer: Promise<DashboardResponse>;
+  /** Set once the answer has come, so that the home tab can take it in its first render. */
+  settled?: DashboardResponse;
+};
+
+let pending: Pending | null = null;
 
 function currentPlace(): Place {
   return [appStore.isCurrentLocation, settings.getDouble(LATITUDE, 0), settings.getDouble(LONGITUDE, 0)];
@@ -20,9 +27,41 @@ export function preloadDashboardCall(): void {
 export function prefetchDashboard(): void {
   const place = currentPlace();
   const answer = import('../network/dashboardApis').then((m) => m.userDashboard(...place));
+  const mine: Pending = { place, answer };
   // A failure surfaces where the home tab takes the answer.
-  answer.catch(() => undefined);
-  pending = { place, answer };
+  answer.then(
+    (value) => {
+      mine.settled = value;
+    },
+    () => undefined,
+  );
+  pending = mine;
+}
+
+/** Settles once the call started ahead has (whatever its outcome); at once when none was started. */
+export function prefetchedDashboardSettled(): Promise<void> {
+  return pending
+    ? pending.answer.then(
+        () => undefined,
+        () => undefined,
+      )
+    : Promise.resolve();
+}
+
+/** The answer of the call started ahead when it has already come, for this place; handed out once. */
+export function takeSettledDashboard(
+  isCurrentLocation: boolean,
+  latitude: number,
+  longitude: number,
+): DashboardResponse | undefined {
+  const taken = pending;
+  if (!taken?.settled || !samePlace(taken.place, [isCurrentLocation, latitude, longitude])) return undefined;
+  pending = null;
+  return taken.settled;
+}
+
+function samePlace(a: Place, b: Place): boolean {
+  return a[0] === b[0] && a[1] === b[1] && a[2] === b[2];
 }
 
 /** The call started ahead for this place, handed out once; none when the place changed since. */
@@ -34,6 +73,5 @@ export function takePrefetchedDashboard(
   const taken = pending;
   pending = null;
   if (!taken) return undefined;
-  const [current, lat, lng] = taken.place;
-  return current === isCurrentLocation && lat === latitude && lng === longitude ? taken.answer : undefined;
+  return samePlace(taken.place, [isCurrentLocation, latitude, longitude]) ? taken.answer : undefined;
 }

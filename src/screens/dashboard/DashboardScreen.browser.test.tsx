@@ -16,7 +16,8 @@ import { DashboardScreen } from './DashboardScreen';
 import { dashboardDeps } from './fragment/DashboardFragment';
 
 const pushed: { screen: string; props: unknown }[] = [];
-vi.mock('../../navigation/navigator', () => ({
+vi.mock('../../navigation/navigator', async (original) => ({
+  ...(await original<object>()),
   navigator: {
     push: async (screen: { displayName?: string; name?: string }, props?: unknown) => {
       pushed.push({ screen: screen.displayName ?? screen.name ?? '', props });

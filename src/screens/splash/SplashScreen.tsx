@@ -3,7 +3,11 @@ import { useEffect } from 'react';
 import { open, preloadRoute } from '../../navigation/routes';
 import { settings } from '../../platform/settings/SettingsStore';
 import { statusBar } from '../../platform/statusBar/StatusBarControl';
-import { prefetchDashboard, preloadDashboardCall } from '../../services/dashboardPrefetch';
+import {
+  prefetchDashboard,
+  prefetchedDashboardSettled,
+  preloadDashboardCall,
+} from '../../services/dashboardPrefetch';
 import { appStore } from '../../store/AppStore';
 import { appStoreRestored } from '../../store/restoreAppStore';
 import { afterFirstPaint } from '../../utils/firstScreen';
@@ -62,27 +66,43 @@ export const SplashScreen = observer(function SplashScreen() {
       timer = setTimeout(resolve, SPLASH_MS);
     });
     void (async () => {
+      const home = nextScreenAfterSplash() === 'dashboard';
       // A returning customer's home tab: its code and its answer load while the splash shows.
-      if (nextScreenAfterSplash() === 'dashboard') {
-        // Once the splash has painted (the chunk is read as it arrives, which would hold that paint back),
-        // well within the pause.
-        afterFirstPaint(SPLASH_PAINT_WAIT_MS, () => {
-          if (!live) return;
-          void preloadRoute('DashboardScreen');
-          void preloadRoute('DashboardFragment');
-          preloadDashboardCall();
-          void appStoreRestored().then(() => {
-            if (live) prefetchDashboard();
-          });
-        });
-      }
+      const homeReady = home
+        ? new Promise<unknown>((resolve) => {
+            // Once the splash has painted (the chunk is read as it arrives, which would hold that paint
+            // back), well within the pause.
+            afterFirstPaint(SPLASH_PAINT_WAIT_MS, () => {
+              if (!live) return;
+              preloadDashboardCall();
+              const called = appStoreRestored().then(() => {
+                if (live) prefetchDashboard();
+                return prefetchedDashboardSettled();
+              });
+              resolve(
+                Promise.all([preloadRoute('DashboardScreen'), preloadRoute('DashboardFragment'), called]),
+              );
+            });
+          })
+        : null;
       void statusBar.setStyle({ dark: appStore.isDarkMode });
       await appStore.setLanguage(settings.getString(SELECTED_LANGUAGE_CODE, 'en'));
       // Light and dark were applied at start-up; only "follow the system" is resolved here.
       if (settings.getInt(THEME_MODE_INDEX, THEME_MODE_SYSTEM) === THEME_MODE_SYSTEM) {
         void appStore.setDarkMode(systemIsDark());
       }
-      await Promise.all([pause, appStoreRestored()]);
+      const due = Promise.all([pause, appStoreRestored()]);
+      if (homeReady) {
+        // The home tab draws behind the splash as soon as its code and answer are in, and shows when the
+        // pause ends; code or an answer slower than the pause is waited for by the home tab, not here.
+        await Promise.race([homeReady, due]);
+        if (!live) return;
+        void open('DashboardScreen', undefined, { mode: 'newTask', showAfter: due });
+        await due;
+        if (live && nextScreenAfterSplash() !== 'dashboard') await openNext(nextScreenAfterSplash());
+        return;
+      }
+      await due;
       if (live) await openNext(nextScreenAfterSplash());
     })();
     return () => {

@@ -22,7 +22,8 @@ import { categoryTint, DEFAULT_CATEGORY_TINT } from '../component/CategoryWidget
 import { DashboardFragment, dashboardDeps, FIRST_FRAME_CARDS } from './DashboardFragment';
 
 const pushed: { screen: string; props: unknown }[] = [];
-vi.mock('../../../navigation/navigator', () => ({
+vi.mock('../../../navigation/navigator', async (original) => ({
+  ...(await original<object>()),
   navigator: {
     push: async (screen: { displayName?: string; name?: string }, props?: unknown) => {
       pushed.push({ screen: screen.displayName ?? screen.name ?? '', props });

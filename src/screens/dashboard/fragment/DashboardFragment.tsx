@@ -7,8 +7,9 @@ import { ScaffoldBody } from '../../../component/ScaffoldBody';
 import { language } from '../../../locale/language';
 import { failureText } from '../../../model/AppError';
 import type { DashboardResponse } from '../../../model/DashboardResponse';
+import { useScreenShown } from '../../../navigation/useScreenShown';
 import { settings } from '../../../platform/settings/SettingsStore';
-import { takePrefetchedDashboard } from '../../../services/dashboardPrefetch';
+import { takePrefetchedDashboard, takeSettledDashboard } from '../../../services/dashboardPrefetch';
 import { appStore } from '../../../store/AppStore';
 import { caches } from '../../../utils/caches';
 import { eventBus, STREAM_UPDATE_DASHBOARD } from '../../../utils/eventBus';
@@ -51,7 +52,18 @@ type View = { answer: DashboardResponse | null; failure: string | null };
  * (inside the call) but not this view.
  */
 function useDashboard() {
-  const [view, setView] = useState<View>(() => ({ answer: caches.cachedDashboardResponse, failure: null }));
+  // The answer of the call the splash started, when it has come already: the first render shows it.
+  const [ready] = useState(() =>
+    takeSettledDashboard(
+      appStore.isCurrentLocation,
+      settings.getDouble(LATITUDE, 0),
+      settings.getDouble(LONGITUDE, 0),
+    ),
+  );
+  const [view, setView] = useState<View>(() => ({
+    answer: ready ?? caches.cachedDashboardResponse,
+    failure: null,
+  }));
   const generation = useRef(0);
   const live = useRef(true);
 
@@ -76,20 +88,23 @@ function useDashboard() {
 
   useEffect(() => {
     live.current = true;
-    init();
+    if (!ready) init();
     return () => {
       live.current = false;
     };
-  }, [init]);
+  }, [init, ready]);
 
   return { view, init };
 }
 
-/** False on a first paint until the last section's fade has begun; a redraw has its lists whole at once. */
-function useWholeListsAfterFade(fadeIn: boolean, lastDelayMs: number): boolean {
+/**
+ * False on a first paint until the last section's fade has begun (counted from when the tab is shown); a
+ * redraw has its lists whole at once.
+ */
+function useWholeListsAfterFade(fadeIn: boolean, lastDelayMs: number, shown: boolean): boolean {
   const [whole, setWhole] = useState(!fadeIn);
   useEffect(() => {
-    if (whole) return;
+    if (whole || !shown) return;
     // A transition: the remaining cards render in slices between frames instead of one long task.
     const timer = setTimeout(() => {
       // The first cards are on the page: start-up work that draws nothing may begin.
@@ -97,7 +112,7 @@ function useWholeListsAfterFade(fadeIn: boolean, lastDelayMs: number): boolean {
       startTransition(() => setWhole(true));
     }, lastDelayMs + FADE_STEP_MS);
     return () => clearTimeout(timer);
-  }, [whole, lastDelayMs]);
+  }, [whole, lastDelayMs, shown]);
   return whole;
 }
 
@@ -127,7 +142,9 @@ const Sections = observer(function Sections({
   ];
   // The job banner's step, the last: after the slider, what draws before it and the services.
   const lastStep = 1 + drawnBefore.filter((i) => i.drawn).length + (featured.length > 0 ? 1 : 0) + 1;
-  const whole = useWholeListsAfterFade(fadeIn, lastStep * FADE_STEP_MS);
+  // Drawn behind the splash, the sections hold their fades until the tab shows.
+  const onScreen = useScreenShown();
+  const whole = useWholeListsAfterFade(fadeIn, lastStep * FADE_STEP_MS, onScreen);
   const shown = whole ? undefined : FIRST_FRAME_CARDS;
   // The store's flag of location-based results shapes what the answer holds; the sections only show it.
   const items: Item[] = [
@@ -152,7 +169,10 @@ const Sections = observer(function Sections({
   // The fade steps from one drawn section to the next: a gap or an empty section has nothing to fade.
   let step = 0;
   return (
-    <div className="home-sections" data-testid="home-sections">
+    <div
+      className={fadeIn && !onScreen ? 'home-sections home-fades-held' : 'home-sections'}
+      data-testid="home-sections"
+    >
       {items.map(({ node, drawn }) => {
         const fades = fadeIn && drawn;
         const delay = fades ? step++ * FADE_STEP_MS : 0;
