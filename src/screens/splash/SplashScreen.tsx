@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { open, preloadRoute } from '../../navigation/routes';
 import { settings } from '../../platform/settings/SettingsStore';
 import { statusBar } from '../../platform/statusBar/StatusBarControl';
@@ -18,6 +18,7 @@ import {
   THEME_MODE_INDEX,
   THEME_MODE_SYSTEM,
 } from '../../utils/settingsKeys';
+import { bootSplashShownAt, removeBootSplashOnceShown } from './bootSplash';
 import './splash.css';
 
 export const SPLASH_MS = 500;
@@ -57,14 +58,19 @@ function systemIsDark(): boolean {
  */
 export const SplashScreen = observer(function SplashScreen() {
   const dark = appStore.isDarkMode;
+  const stage = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    // The pause counts from the splash's first frame, not from the end of the work below.
+    // The pause counts from the splash's first frame (at launch, the page's own), not from the end of the
+    // work below.
+    const shownAt = bootSplashShownAt();
+    const wait = shownAt === null ? SPLASH_MS : Math.max(0, SPLASH_MS - (performance.now() - shownAt));
     const pause = new Promise<void>((resolve) => {
-      timer = setTimeout(resolve, SPLASH_MS);
+      timer = setTimeout(resolve, wait);
     });
+    removeBootSplashOnceShown(() => stage.current);
     void (async () => {
       const home = nextScreenAfterSplash() === 'dashboard';
       // A returning customer's home tab: its code and its answer load while the splash shows.
@@ -114,7 +120,7 @@ export const SplashScreen = observer(function SplashScreen() {
   return (
     // A plain page: the splash is on screen before any component of the UI kit has loaded.
     <div className="splash-page">
-      <div className="splash-stage" data-testid="splash-screen">
+      <div className="splash-stage" data-testid="splash-screen" ref={stage}>
         <img
           className="splash-background"
           src={dark ? SPLASH_BACKGROUND_DARK : SPLASH_BACKGROUND_LIGHT}
