@@ -4,7 +4,8 @@ import type { Page } from '@playwright/test';
 const QUIET_FRAMES = 3;
 
 /**
- * Waits until no finite animation runs on the page (fade-ins, page transitions) for a few frames in a row:
+ * Waits until no finite animation runs or waits on the page (fade-ins, page transitions, the home tab's fades
+ * held while it draws behind the splash) for a few frames in a row:
  * screenshots and taps then meet the page as the customer sees it. A sheet can be on the page a frame or two
  * before its entrance starts, so one quiet frame is not enough. Spinners and shimmers run for ever and are
  * left out.
@@ -17,7 +18,9 @@ export async function animationsSettled(page: Page): Promise<void> {
     const busy = document
       .getAnimations()
       .some(
-        (a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY,
+        (a) =>
+          (a.playState === 'running' || a.playState === 'paused') &&
+          a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY,
       );
     const w = window as { __quietFrames?: number };
     w.__quietFrames = busy ? 0 : (w.__quietFrames ?? 0) + 1;

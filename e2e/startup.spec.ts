@@ -37,6 +37,8 @@ async function seed(page: Page, values: Record<string, Stored>): Promise<void> {
 async function afterSplash(page: Page) {
   // The dashboard's home tab, with the bell that only a signed-in customer has.
   await expect(page.getByTestId('home-bell')).toBeVisible({ timeout: 15_000 });
+  // The home tab may draw behind the splash: it counts once the splash has gone.
+  await expect(page.getByTestId('splash-screen')).toHaveCount(0, { timeout: 15_000 });
   await expect(page.getByText('This splash screen is not built yet.')).toHaveCount(0);
 }
 
