@@ -1,18 +1,12 @@
-import { loadOnce } from '../loadOnce';
-import type { MapOptions, MapsPort } from './MapsPort';
+import { lazyPort } from '../loadOnce';
+import type { MapsPort } from './MapsPort';
 
 /**
  * A maps port whose code loads with the first map drawn (only the map screen draws one); a load that
  * failed (offline) is asked for again at the next map.
  */
 export function lazyMapsPort(load: () => Promise<MapsPort>): MapsPort & { loaded(): Promise<MapsPort> } {
-  const loaded = loadOnce(load);
-  return {
-    loaded,
-    async create(container: HTMLElement, options: MapOptions) {
-      return (await loaded()).create(container, options);
-    },
-  };
+  return lazyPort(load, ['create']);
 }
 
 // The plain tappable surface until start-up chooses (with a maps key, the real map).
