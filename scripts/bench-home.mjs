@@ -145,6 +145,9 @@ async function measureAppScroll(browser, appUrl) {
   await page.goto(appUrl);
   await page.getByTestId('home-search').click();
   await page.locator('[data-testid="service-list"] .service-card').first().waitFor({ timeout: 60_000 });
+  // The click leaves the pointer resting over the list, where a finger lifts: on to the app bar, or the cards
+  // passing under it change their hover state on every frame (the floor's page has no pointer at all).
+  await page.mouse.move(0, 0);
   // Every page loaded first (the end of the list pulls the next one), then back to the top for the run.
   await page.evaluate(async () => {
     const host = document.querySelector('[data-testid="service-list"]').closest('ion-content');

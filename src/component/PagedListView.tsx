@@ -2,23 +2,20 @@ import { IonRefresher, IonRefresherContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import {
   type CSSProperties,
-  forwardRef,
-  type HTMLAttributes,
   type ReactNode,
   type TouchEvent,
   useCallback,
   useEffect,
   useLayoutEffect,
-  useMemo,
   useRef,
   useState,
 } from 'react';
-import { type GridComponents, type ItemProps, type ListProps, Virtuoso, VirtuosoGrid } from 'react-virtuoso';
 import { language } from '../locale/language';
 import { appStore } from '../store/AppStore';
 import type { PagedList } from '../store/pagedList';
 import { EmptyStateWidget } from './EmptyStateWidget';
 import { ErrorStateWidget } from './ErrorStateWidget';
+import { ListWindow } from './ListWindow';
 import { NoDataWidget } from './NoDataWidget';
 import './pagedListView.css';
 
@@ -57,66 +54,6 @@ export interface PagedListViewProps<T> {
   testId?: string;
   className?: string;
 }
-
-/** Drawn beyond the visible part on either side, so a fling does not show blank space. */
-const WINDOW_MARGIN_PX = 800;
-
-/** What the item wrappers need; passed as the lists' context so the wrappers stay the same components. */
-interface ItemContext {
-  keyOf: (index: number) => string | number;
-  styleOf: (index: number) => CSSProperties | undefined;
-  itemClassName: string;
-  /** Whether the item's entrance may play: once per item, and only for the first page. */
-  fades: (key: string | number, index: number) => boolean;
-  /** An item left the window: coming back, it shows without its entrance. */
-  left: (key: string | number) => void;
-}
-
-function WindowItem({
-  index,
-  context,
-  className,
-  style,
-  children,
-  ...rest
-}: HTMLAttributes<HTMLDivElement> & { index: number; context: ItemContext }) {
-  const key = context.keyOf(index);
-  const [fade] = useState(() => context.fades(key, index));
-  useEffect(() => () => context.left(key), [context, key]);
-  const own = context.styleOf(index);
-  return (
-    <div
-      {...rest}
-      className={className ?? context.itemClassName}
-      style={{ ...style, ...own, ...(fade ? undefined : { animation: 'none' }) }}
-    >
-      {children}
-    </div>
-  );
-}
-
-const ListItem = ({ context, item: _item, ...props }: ItemProps<unknown> & { context: ItemContext }) => (
-  <WindowItem {...props} index={props['data-index']} context={context} />
-);
-
-const GridItem: GridComponents<ItemContext>['Item'] = ({ context, ...props }) => (
-  <WindowItem
-    {...props}
-    className={props.className}
-    index={Number((props as { 'data-index'?: number })['data-index'])}
-    context={context as ItemContext}
-  />
-);
-
-const List = forwardRef<HTMLDivElement, ListProps & { context: ItemContext }>(function List(
-  { context: _context, ...props },
-  ref,
-) {
-  return <div {...props} ref={ref} className="paged-list-window-items" />;
-});
-
-const LIST_COMPONENTS = { Item: ListItem, List };
-const GRID_COMPONENTS = { Item: GridItem };
 
 /** The element that scrolls the list: the inner scroller of the page's ion-content, or the window. */
 function useScrollParent(anchor: React.RefObject<HTMLElement | null>): HTMLElement | 'window' | null {
@@ -192,9 +129,12 @@ export const PagedListView = observer(function PagedListView<T>({
   const anchor = useRef<HTMLDivElement>(null);
   const scrollParent = useScrollParent(anchor);
   const itemsClassName = listClassName ?? `paged-list paged-list-${layout}`;
-  // Entrances: items of the first page fade in once; appended pages and items scrolled back in do not.
-  const entrance = useRef({ listKey, firstPage: 0, shown: new Set<string | number>() });
-  if (entrance.current.listKey !== listKey) entrance.current = { listKey, firstPage: 0, shown: new Set() };
+  // Entrances: the items of the first page that the list draws before it is first scrolled fade in once;
+  // appended pages, items a scroll brings in (a fade there would show an empty slot) and items scrolled back
+  // in do not.
+  const entrance = useRef({ listKey, firstPage: 0, scrolled: false, shown: new Set<string | number>() });
+  if (entrance.current.listKey !== listKey)
+    entrance.current = { listKey, firstPage: 0, scrolled: false, shown: new Set() };
   if (list.page <= 1) entrance.current.firstPage = list.items.length;
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: page 1 loads once per view
@@ -226,23 +166,24 @@ export const PagedListView = observer(function PagedListView<T>({
     return () => observer.disconnect();
   }, [canLoadMore, list, scrollParent]);
 
-  // Stable across renders, so that the window does not draw its items again when this view renders.
-  const latest = useRef({ renderItem, itemKey, itemStyle, items: list.items });
-  latest.current = { renderItem, itemKey, itemStyle, items: list.items };
-  // A new renderItem draws the shown items anew (a screen's state may change what they show).
-  const itemContent = useCallback((index: number, item: T) => renderItem(item, index), [renderItem]);
-  const computeItemKey = useCallback((index: number, item: T) => latest.current.itemKey(item, index), []);
   const state = entrance.current;
-  const context = useMemo<ItemContext>(
-    () => ({
-      keyOf: (index) => latest.current.itemKey(latest.current.items[index] as T, index),
-      styleOf: (index) => latest.current.itemStyle?.(latest.current.items[index] as T, index) ?? undefined,
-      itemClassName,
-      fades: (key, index) => index < state.firstPage && !state.shown.has(key),
-      left: (key) => state.shown.add(key),
-    }),
-    [itemClassName, state],
+  useEffect(() => {
+    if (scrollParent === null) return;
+    const target = scrollParent === 'window' ? window : scrollParent;
+    const scrolled = () => {
+      state.scrolled = true;
+    };
+    target.addEventListener('scroll', scrolled, { passive: true, once: true });
+    return () => target.removeEventListener('scroll', scrolled);
+  }, [scrollParent, state]);
+
+  const fades = useCallback(
+    (key: string | number, index: number) =>
+      !state.scrolled && index < state.firstPage && !state.shown.has(key),
+    [state],
   );
+  const left = useCallback((key: string | number) => state.shown.add(key), [state]);
+  const onDrawn = useCallback(() => setDrawn(true), []);
 
   let body: ReactNode;
   if (list.error !== null) {
@@ -262,50 +203,27 @@ export const PagedListView = observer(function PagedListView<T>({
   } else if (list.items.length === 0) {
     body = <NoDataWidget imageWidget={<EmptyStateWidget />} title={emptyTitle} subTitle={emptySubTitle} />;
   } else {
-    const scroll =
-      scrollParent === 'window'
-        ? { useWindowScroll: true }
-        : { customScrollParent: scrollParent ?? undefined };
-    // A copy: the list grows in place, and the window notices new data only by a new array.
-    const items = list.items.slice() as T[];
-    // The list's own class sits on a frame around the window: the window's viewport is as wide as the
-    // window's element including its padding, so a padded window would run past the screen's end edge.
+    // The list's own class sits on a frame around the window, which draws the items inside its padding.
     body = (
       <>
         {itemsHeader}
-        <div className={itemsClassName} data-testid={testId} data-item-count={items.length}>
-          {scrollParent !== null &&
-            (layout === 'grid' || flowsInRows ? (
-              <VirtuosoGrid
-                key={listKey}
-                {...scroll}
-                className="paged-list-window paged-list-window-rows"
-                data={items}
-                context={context}
-                listClassName="paged-list-window-items"
-                itemClassName={itemClassName}
-                increaseViewportBy={WINDOW_MARGIN_PX}
-                computeItemKey={computeItemKey}
-                components={GRID_COMPONENTS}
-                // New each render on purpose: the window tells a new listener its current state, and the first
-                // one may be told before it listens.
-                readyStateChanged={(ready) => ready && setDrawn(true)}
-                itemContent={itemContent}
-              />
-            ) : (
-              <Virtuoso
-                key={listKey}
-                {...scroll}
-                className="paged-list-window"
-                data={items}
-                context={context}
-                increaseViewportBy={WINDOW_MARGIN_PX}
-                computeItemKey={computeItemKey}
-                components={LIST_COMPONENTS}
-                totalListHeightChanged={(height) => height > 0 && setDrawn(true)}
-                itemContent={itemContent}
-              />
-            ))}
+        <div className={itemsClassName} data-testid={testId} data-item-count={list.items.length}>
+          {scrollParent !== null && (
+            <ListWindow<T>
+              key={listKey}
+              // A copy: plain indexing, where the list itself is observed.
+              items={list.items.slice() as T[]}
+              scrollParent={scrollParent}
+              inRows={layout === 'grid' || flowsInRows}
+              itemKey={itemKey}
+              renderItem={renderItem}
+              itemClassName={itemClassName}
+              itemStyle={itemStyle}
+              fades={fades}
+              left={left}
+              onDrawn={onDrawn}
+            />
+          )}
         </div>
       </>
     );

@@ -48,7 +48,7 @@ afterEach(() => {
   host.remove();
 });
 
-async function mount(list: PagedList<number>, layout: 'list' | 'grid') {
+async function mount(list: PagedList<number>, layout: 'list' | 'grid', header?: React.ReactNode) {
   act(() =>
     root.render(
       <IonApp>
@@ -57,6 +57,7 @@ async function mount(list: PagedList<number>, layout: 'list' | 'grid') {
             <PagedListView<number>
               list={list}
               layout={layout}
+              header={header}
               testId="rows"
               emptyTitle="None"
               itemKey={(n) => n}
@@ -122,5 +123,43 @@ describe('PagedListView', () => {
     element.scrollTop = element.scrollHeight;
     await new Promise((r) => setTimeout(r, 300));
     expect(asked).toEqual([1, 2, 3]);
+  });
+
+  it('draws only the rows around the visible part, each at its place below the header', async () => {
+    const { list } = rows();
+    await mount(list, 'list', <div style={{ height: 300 }} data-testid="header" />);
+    const tops = () =>
+      [...host.querySelectorAll<HTMLElement>('[data-index]')]
+        .map((e) => [Number(e.dataset.index), e.getBoundingClientRect()] as const)
+        .sort((a, b) => a[0] - b[0]);
+    const header = host.querySelector('[data-testid="header"]')!.getBoundingClientRect();
+    expect(tops()[0]?.[1].top).toBeGreaterThanOrEqual(header.bottom);
+    const element = await scroller();
+    await vi.waitFor(() => {
+      element.scrollTop = element.scrollHeight;
+      expect(list.items.length).toBe(TOTAL);
+    });
+    element.scrollTop = 1000;
+    await vi.waitFor(() => expect(tops()[0]?.[0]).toBe(0));
+    const shown = tops();
+    expect(shown.length).toBeLessThan(TOTAL);
+    // Rows in order, one under the other, where the scroll put them: row 6 starts below the header, the
+    // frame's 16 px padding and six rows.
+    for (let k = 1; k < shown.length; k++)
+      expect(shown[k]![1].top).toBeGreaterThanOrEqual(shown[k - 1]![1].bottom - 0.5);
+    const six = shown.find(([i]) => i === 6)![1];
+    expect(six.top - (header.top - 1000)).toBeCloseTo(300 + 16 + 6 * 200, 0);
+  });
+
+  it('plays the entrance only for the items drawn before the list is first scrolled', async () => {
+    const { list } = rows();
+    await mount(list, 'list');
+    await vi.waitFor(() => expect(list.items.length).toBe(PAGE));
+    const animation = (index: number) =>
+      host.querySelector<HTMLElement>(`[data-index="${index}"]`)?.style.animationName;
+    expect(animation(0)).toBe('');
+    expect(host.querySelector('[data-index="9"]')).toBeNull();
+    (await scroller()).scrollTop = 1200;
+    await vi.waitFor(() => expect(animation(9)).toBe('none'));
   });
 });

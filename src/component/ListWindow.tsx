@@ -1,0 +1,258 @@
+import {
+  elementScroll,
+  measureElement,
+  observeElementOffset,
+  observeElementRect,
+  observeWindowOffset,
+  observeWindowRect,
+  Virtualizer,
+  type VirtualizerOptions,
+  windowScroll,
+} from '@tanstack/virtual-core';
+import {
+  type CSSProperties,
+  type ReactNode,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
+
+/** Drawn beyond the visible part on either side, so a fling does not show blank space. */
+const WINDOW_MARGIN_PX = 800;
+/** A row's height until one has been measured. */
+const FIRST_ESTIMATE_PX = 200;
+
+export interface ListWindowProps<T> {
+  items: readonly T[];
+  /** The scroller's element, or the page's own scrolling. */
+  scrollParent: HTMLElement | 'window';
+  /** As many items a row as fit, with the frame's gaps; otherwise one a row, spaced by the items themselves. */
+  inRows: boolean;
+  itemKey: (item: T, index: number) => string | number;
+  renderItem: (item: T, index: number) => ReactNode;
+  itemClassName: string;
+  itemStyle?: (item: T, index: number) => CSSProperties | undefined;
+  /** Whether an item's entrance may play as it mounts. */
+  fades: (key: string | number, index: number) => boolean;
+  /** An item left the window. */
+  left: (key: string | number) => void;
+  /** The window has laid out its first rows. */
+  onDrawn: () => void;
+}
+
+/** What the window takes from the page around it, measured before its first rows show. */
+interface Fit {
+  columns: number;
+  rowGap: number;
+  columnGap: number;
+  /** From the top of the scrolled content to the window's top. */
+  margin: number;
+}
+
+function gapOf(value: string): number {
+  const px = Number.parseFloat(value);
+  return Number.isFinite(px) ? px : 0;
+}
+
+function measureFit(window: HTMLElement, scrollParent: HTMLElement | 'window', inRows: boolean): Fit {
+  const top = window.getBoundingClientRect().top;
+  const margin =
+    scrollParent === 'window'
+      ? top + globalThis.scrollY
+      : top - scrollParent.getBoundingClientRect().top + scrollParent.scrollTop;
+  if (!inRows) return { columns: 1, rowGap: 0, columnGap: 0, margin };
+  const frame = getComputedStyle(window.parentElement ?? window);
+  const rowGap = gapOf(frame.rowGap);
+  const columnGap = gapOf(frame.columnGap);
+  // The probe before the first rows, a drawn item after.
+  const item = window.querySelector<HTMLElement>('[data-probe], [data-index]');
+  const itemWidth = item?.offsetWidth ?? 0;
+  const columns =
+    itemWidth > 0 ? Math.max(1, Math.floor((window.clientWidth + columnGap) / (itemWidth + columnGap))) : 1;
+  return { columns, rowGap, columnGap, margin };
+}
+
+function WindowItem({
+  itemKey,
+  index,
+  className,
+  style,
+  fades,
+  left,
+  children,
+}: {
+  itemKey: string | number;
+  index: number;
+  className: string;
+  style: CSSProperties | undefined;
+  fades: ListWindowProps<unknown>['fades'];
+  left: ListWindowProps<unknown>['left'];
+  children: ReactNode;
+}) {
+  const [fade] = useState(() => fades(itemKey, index));
+  // biome-ignore lint/correctness/useExhaustiveDependencies: noted once, as the item goes
+  useEffect(() => () => left(itemKey), [itemKey]);
+  return (
+    <div className={className} data-index={index} style={fade ? style : { ...style, animation: 'none' }}>
+      {children}
+    </div>
+  );
+}
+
+/**
+ * The items of a long list drawn only around the visible part, in rows placed where they belong. A scroll that
+ * brings in new rows draws them in a transition, so their work is spread over frames instead of stalling one.
+ */
+export function ListWindow<T>(props: ListWindowProps<T>) {
+  const { items, scrollParent, inRows, itemKey, renderItem, itemClassName, itemStyle, fades, left, onDrawn } =
+    props;
+  const host = useRef<HTMLDivElement>(null);
+  const [fit, setFit] = useState<Fit | null>(null);
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const estimate = useRef(FIRST_ESTIMATE_PX);
+  const [{ estimateSize, measureRow }] = useState(() => ({
+    estimateSize: () => estimate.current,
+    measureRow: (
+      row: HTMLDivElement,
+      entry: ResizeObserverEntry | undefined,
+      instance: Virtualizer<Element | Window, HTMLDivElement>,
+    ) => {
+      const size = measureElement(row, entry, instance);
+      if (size > 0) estimate.current = size;
+      return size;
+    },
+  }));
+
+  const columns = fit?.columns ?? 1;
+  const rows = fit === null ? 0 : Math.ceil(items.length / columns);
+  const element = scrollParent === 'window' ? window : scrollParent;
+  // The window rebuilds its measurements whenever its key function changes: a new one only with new items.
+  const rowKey = useCallback(
+    (row: number) => `${columns}:${itemKey(items[row * columns] as T, row * columns)}`,
+    [columns, items, itemKey],
+  );
+  const options: VirtualizerOptions<Element | Window, HTMLDivElement> = {
+    count: rows,
+    getScrollElement: () => element,
+    estimateSize,
+    measureElement: measureRow,
+    overscan: Math.max(1, Math.ceil(WINDOW_MARGIN_PX / estimate.current)),
+    gap: fit?.rowGap ?? 0,
+    scrollMargin: fit?.margin ?? 0,
+    indexAttribute: 'data-row',
+    getItemKey: rowKey,
+    initialRect:
+      scrollParent === 'window'
+        ? { width: innerWidth, height: innerHeight }
+        : { width: scrollParent.clientWidth, height: scrollParent.clientHeight },
+    // Rows a scroll brings in render in a transition; anything else (sizes, new data) at once.
+    onChange: (_instance, scrolling) => (scrolling ? startTransition(rerender) : rerender()),
+    ...(scrollParent === 'window'
+      ? {
+          observeElementRect: observeWindowRect,
+          observeElementOffset: observeWindowOffset,
+          scrollToFn: windowScroll,
+        }
+      : { observeElementRect, observeElementOffset, scrollToFn: elementScroll }),
+  } as VirtualizerOptions<Element | Window, HTMLDivElement>;
+  const [virtualizer] = useState(() => new Virtualizer(options));
+  virtualizer.setOptions(options);
+  useLayoutEffect(() => virtualizer._didMount(), [virtualizer]);
+  useLayoutEffect(() => virtualizer._willUpdate());
+
+  // Measured before the first rows paint, and again when the window's width or what stands above it changes.
+  useLayoutEffect(() => {
+    const own = host.current;
+    if (!own) return;
+    const refit = () => {
+      const next = measureFit(own, scrollParent, inRows);
+      setFit((now) =>
+        now !== null &&
+        now.columns === next.columns &&
+        now.margin === next.margin &&
+        now.rowGap === next.rowGap &&
+        now.columnGap === next.columnGap
+          ? now
+          : next,
+      );
+    };
+    refit();
+    const watch = new ResizeObserver(refit);
+    watch.observe(own);
+    // Whatever stands above the window in the scrolled content moves it when it grows or shrinks.
+    const top = own.closest('ion-content');
+    for (
+      let node: Element | null = own;
+      node && node !== top && node !== document.body;
+      node = node.parentElement
+    )
+      for (let above = node.previousElementSibling; above; above = above.previousElementSibling)
+        watch.observe(above);
+    return () => watch.disconnect();
+  }, [scrollParent, inRows]);
+
+  const shown = virtualizer.getVirtualItems();
+  useLayoutEffect(() => {
+    if (shown.length > 0) onDrawn();
+  });
+
+  const margin = fit?.margin ?? 0;
+  return (
+    <div
+      ref={host}
+      className={`paged-list-window${inRows ? ' paged-list-window-grid' : ''}`}
+      style={{ height: fit === null ? undefined : virtualizer.getTotalSize() }}
+    >
+      {fit === null && inRows && items.length > 0 && (
+        // The first item, drawn once out of sight, tells how many fit in a row.
+        <div
+          className={itemClassName}
+          data-probe=""
+          aria-hidden="true"
+          style={{ visibility: 'hidden', position: 'absolute' }}
+        >
+          {renderItem(items[0] as T, 0)}
+        </div>
+      )}
+      {shown.map((row) => {
+        const first = row.index * columns;
+        const cells: ReactNode[] = [];
+        for (let index = first; index < Math.min(first + columns, items.length); index++) {
+          const item = items[index] as T;
+          const key = itemKey(item, index);
+          cells.push(
+            <WindowItem
+              key={key}
+              itemKey={key}
+              index={index}
+              className={itemClassName}
+              style={itemStyle?.(item, index)}
+              fades={fades}
+              left={left}
+            >
+              {renderItem(item, index)}
+            </WindowItem>,
+          );
+        }
+        return (
+          <div
+            key={row.key}
+            ref={virtualizer.measureElement}
+            data-row={row.index}
+            className="paged-list-window-row"
+            style={{
+              transform: `translateY(${row.start - margin}px)`,
+              columnGap: fit?.columnGap || undefined,
+            }}
+          >
+            {cells}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
