@@ -121,6 +121,12 @@ export function ListWindow<T>(props: ListWindowProps<T>) {
       entry: ResizeObserverEntry | undefined,
       instance: Virtualizer<Element | Window, HTMLDivElement>,
     ) => {
+      // A row a scroll brings in sits beyond the visible part: its size can wait for the resize observer, after
+      // the frame's own layout, instead of forcing a layout while its rows are committed.
+      if (entry === undefined && instance.isScrolling) {
+        const key = instance.options.getItemKey(instance.indexFromElement(row));
+        return instance.itemSizeCache.get(key) ?? estimate.current;
+      }
       const size = measureElement(row, entry, instance);
       if (size > 0) estimate.current = size;
       return size;
