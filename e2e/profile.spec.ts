@@ -347,6 +347,25 @@ for (const [label, extra] of [
     await expect(page.getByTestId('own-review')).toHaveCount(2);
     await look(page, `my-reviews-${label}`);
     await back(page);
+    // The favourites: services two to a row, providers one under the other.
+    await page.getByTestId('profile-favourite-services').click();
+    const favourites = page.getByTestId('favourite-services').getByTestId('service-card');
+    await expect(favourites).toHaveCount(4);
+    const tops = await favourites.evaluateAll((cards) =>
+      cards.map((c) => Math.round(c.getBoundingClientRect().top)),
+    );
+    expect(new Set(tops).size).toBe(2);
+    await look(page, `favourite-services-${label}`);
+    await expectWithinScreen(
+      page,
+      '[data-testid="favourite-services"] [data-testid="service-card"]',
+      `favourites ${label}`,
+    );
+    await back(page);
+    await page.getByTestId('profile-favourite-providers').click();
+    await expect(page.getByTestId('favourite-provider')).toHaveCount(2);
+    await look(page, `favourite-providers-${label}`);
+    await back(page);
     await page.getByTestId('profile-blogs').click();
     await expect(page.getByTestId('blog-list')).toHaveAttribute('data-item-count', '20');
     await look(page, `blog-list-${label}`);

@@ -34,22 +34,27 @@ export const FavouriteProviderComponent = observer(function FavouriteProviderCom
   const favourite = isFavouriteProvider(data);
 
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds the heart button
+    // A tap anywhere on the card opens the profile; the name is the card's button for the keyboard and screen
+    // readers, so the heart stays a button of its own instead of nested in another.
     <div
       className={appStore.isDarkMode ? 'app-favourite-provider is-dark' : 'app-favourite-provider'}
       style={{ width }}
-      role="button"
-      tabIndex={0}
       data-testid="favourite-provider"
       onClick={() => void openProvider(providerId, onUpdate)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') void openProvider(providerId, onUpdate);
-      }}
     >
       <div className="app-favourite-provider-picture">
         <CachedImageWidget url={data.profileImage ?? ''} height={110} width="100%" fit="cover" />
       </div>
-      <MarqueeText className="app-favourite-provider-name" text={data.displayName ?? ''} />
+      <button
+        type="button"
+        className="app-favourite-provider-link"
+        onClick={(e) => {
+          e.stopPropagation();
+          void openProvider(providerId, onUpdate);
+        }}
+      >
+        <MarqueeText className="app-favourite-provider-name" text={data.displayName ?? ''} />
+      </button>
       <HeartButton
         className="app-favourite-provider-heart"
         filled={favourite}

@@ -247,6 +247,7 @@ export const ServiceComponent = memo(function ServiceComponent({
             type="button"
             className="service-card-heart"
             data-testid="service-card-heart"
+            aria-label={language.lblFavorite}
             aria-pressed={isInWishList(serviceData)}
             onClick={onHeart}
           >
