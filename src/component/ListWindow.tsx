@@ -14,7 +14,6 @@ import {
   type ReactNode,
   startTransition,
   useCallback,
-  useEffect,
   useLayoutEffect,
   useReducer,
   useRef,
@@ -37,9 +36,7 @@ export interface ListWindowProps<T> {
   itemClassName: string;
   itemStyle?: (item: T, index: number) => CSSProperties | undefined;
   /** Whether an item's entrance may play as it mounts. */
-  fades: (key: string | number, index: number) => boolean;
-  /** An item left the window. */
-  left: (key: string | number) => void;
+  fades: (index: number) => boolean;
   /** The window has laid out its first rows. */
   onDrawn: () => void;
 }
@@ -58,44 +55,38 @@ function gapOf(value: string): number {
   return Number.isFinite(px) ? px : 0;
 }
 
-function measureFit(window: HTMLElement, scrollParent: HTMLElement | 'window', inRows: boolean): Fit {
-  const top = window.getBoundingClientRect().top;
+function measureFit(host: HTMLElement, scrollParent: HTMLElement | 'window', inRows: boolean): Fit {
+  const top = host.getBoundingClientRect().top;
   const margin =
     scrollParent === 'window'
       ? top + globalThis.scrollY
       : top - scrollParent.getBoundingClientRect().top + scrollParent.scrollTop;
   if (!inRows) return { columns: 1, rowGap: 0, columnGap: 0, margin };
-  const frame = getComputedStyle(window.parentElement ?? window);
+  const frame = getComputedStyle(host.parentElement ?? host);
   const rowGap = gapOf(frame.rowGap);
   const columnGap = gapOf(frame.columnGap);
   // The probe before the first rows, a drawn item after.
-  const item = window.querySelector<HTMLElement>('[data-probe], [data-index]');
+  const item = host.querySelector<HTMLElement>('[data-probe], [data-index]');
   const itemWidth = item?.offsetWidth ?? 0;
   const columns =
-    itemWidth > 0 ? Math.max(1, Math.floor((window.clientWidth + columnGap) / (itemWidth + columnGap))) : 1;
+    itemWidth > 0 ? Math.max(1, Math.floor((host.clientWidth + columnGap) / (itemWidth + columnGap))) : 1;
   return { columns, rowGap, columnGap, margin };
 }
 
 function WindowItem({
-  itemKey,
   index,
   className,
   style,
   fades,
-  left,
   children,
 }: {
-  itemKey: string | number;
   index: number;
   className: string;
   style: CSSProperties | undefined;
   fades: ListWindowProps<unknown>['fades'];
-  left: ListWindowProps<unknown>['left'];
   children: ReactNode;
 }) {
-  const [fade] = useState(() => fades(itemKey, index));
-  // biome-ignore lint/correctness/useExhaustiveDependencies: noted once, as the item goes
-  useEffect(() => () => left(itemKey), [itemKey]);
+  const [fade] = useState(() => fades(index));
   return (
     <div className={className} data-index={index} style={fade ? style : { ...style, animation: 'none' }}>
       {children}
@@ -108,7 +99,7 @@ function WindowItem({
  * brings in new rows draws them in a transition, so their work is spread over frames instead of stalling one.
  */
 export function ListWindow<T>(props: ListWindowProps<T>) {
-  const { items, scrollParent, inRows, itemKey, renderItem, itemClassName, itemStyle, fades, left, onDrawn } =
+  const { items, scrollParent, inRows, itemKey, renderItem, itemClassName, itemStyle, fades, onDrawn } =
     props;
   const host = useRef<HTMLDivElement>(null);
   const [fit, setFit] = useState<Fit | null>(null);
@@ -136,6 +127,11 @@ export function ListWindow<T>(props: ListWindowProps<T>) {
   const columns = fit?.columns ?? 1;
   const rows = fit === null ? 0 : Math.ceil(items.length / columns);
   const element = scrollParent === 'window' ? window : scrollParent;
+  const [initialRect] = useState(() =>
+    scrollParent === 'window'
+      ? { width: innerWidth, height: innerHeight }
+      : { width: scrollParent.clientWidth, height: scrollParent.clientHeight },
+  );
   // The window rebuilds its measurements whenever its key function changes: a new one only with new items.
   const rowKey = useCallback(
     (row: number) => `${columns}:${itemKey(items[row * columns] as T, row * columns)}`,
@@ -151,10 +147,7 @@ export function ListWindow<T>(props: ListWindowProps<T>) {
     scrollMargin: fit?.margin ?? 0,
     indexAttribute: 'data-row',
     getItemKey: rowKey,
-    initialRect:
-      scrollParent === 'window'
-        ? { width: innerWidth, height: innerHeight }
-        : { width: scrollParent.clientWidth, height: scrollParent.clientHeight },
+    initialRect,
     // Rows a scroll brings in render in a transition; anything else (sizes, new data) at once.
     onChange: (_instance, scrolling) => (scrolling ? startTransition(rerender) : rerender()),
     ...(scrollParent === 'window'
@@ -229,16 +222,13 @@ export function ListWindow<T>(props: ListWindowProps<T>) {
         const cells: ReactNode[] = [];
         for (let index = first; index < Math.min(first + columns, items.length); index++) {
           const item = items[index] as T;
-          const key = itemKey(item, index);
           cells.push(
             <WindowItem
-              key={key}
-              itemKey={key}
+              key={itemKey(item, index)}
               index={index}
               className={itemClassName}
               style={itemStyle?.(item, index)}
               fades={fades}
-              left={left}
             >
               {renderItem(item, index)}
             </WindowItem>,

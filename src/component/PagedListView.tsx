@@ -129,12 +129,10 @@ export const PagedListView = observer(function PagedListView<T>({
   const anchor = useRef<HTMLDivElement>(null);
   const scrollParent = useScrollParent(anchor);
   const itemsClassName = listClassName ?? `paged-list paged-list-${layout}`;
-  // Entrances: the items of the first page that the list draws before it is first scrolled fade in once;
-  // appended pages, items a scroll brings in (a fade there would show an empty slot) and items scrolled back
-  // in do not.
-  const entrance = useRef({ listKey, firstPage: 0, scrolled: false, shown: new Set<string | number>() });
-  if (entrance.current.listKey !== listKey)
-    entrance.current = { listKey, firstPage: 0, scrolled: false, shown: new Set() };
+  // Entrances: the items of the first page that the list draws before it is first scrolled fade in; appended
+  // pages and every item a scroll brings in (a fade there would show an empty slot) do not.
+  const entrance = useRef({ listKey, firstPage: 0, scrolled: false });
+  if (entrance.current.listKey !== listKey) entrance.current = { listKey, firstPage: 0, scrolled: false };
   if (list.page <= 1) entrance.current.firstPage = list.items.length;
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: page 1 loads once per view
@@ -177,12 +175,7 @@ export const PagedListView = observer(function PagedListView<T>({
     return () => target.removeEventListener('scroll', scrolled);
   }, [scrollParent, state]);
 
-  const fades = useCallback(
-    (key: string | number, index: number) =>
-      !state.scrolled && index < state.firstPage && !state.shown.has(key),
-    [state],
-  );
-  const left = useCallback((key: string | number) => state.shown.add(key), [state]);
+  const fades = useCallback((index: number) => !state.scrolled && index < state.firstPage, [state]);
   const onDrawn = useCallback(() => setDrawn(true), []);
 
   let body: ReactNode;
@@ -220,7 +213,6 @@ export const PagedListView = observer(function PagedListView<T>({
               itemClassName={itemClassName}
               itemStyle={itemStyle}
               fades={fades}
-              left={left}
               onDrawn={onDrawn}
             />
           )}
