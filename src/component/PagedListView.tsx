@@ -148,6 +148,10 @@ export const PagedListView = observer(function PagedListView<T>({
     if (!showsItems) setDrawn(false);
   }, [showsItems]);
   const canLoadMore = list.hasAnswered && !list.isLastPage && showsItems && drawn;
+  // Observed anew whenever items land: an observer tells only of changes, so an end still in range after a short
+  // page would otherwise never ask for the next one.
+  const count = list.items.length;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: count renews the observer on purpose
   useEffect(() => {
     const target = end.current;
     if (!target || !canLoadMore) return;
@@ -162,7 +166,7 @@ export const PagedListView = observer(function PagedListView<T>({
     );
     observer.observe(target);
     return () => observer.disconnect();
-  }, [canLoadMore, list, scrollParent]);
+  }, [canLoadMore, list, scrollParent, count]);
 
   const state = entrance.current;
   useEffect(() => {

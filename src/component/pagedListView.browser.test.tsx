@@ -12,19 +12,20 @@ setupIonicReact({ mode: 'md' });
 const PAGE = 10;
 const TOTAL = 25;
 
-/** Rows 200 px tall, `TOTAL` of them, `PAGE` a page; every page asked for is noted. */
-function rows() {
+/** Rows 200 px tall, `TOTAL` of them, `PAGE` a page (`later` for pages after the first); every page asked for is noted. */
+function rows(later = PAGE) {
   const asked: number[] = [];
   const list = new PagedList<number>(
     async (page, items, onLastPage) => {
       asked.push(page);
+      const from = page === 1 ? 0 : PAGE + (page - 2) * later;
       const next = Array.from(
-        { length: Math.min(PAGE, TOTAL - (page - 1) * PAGE) },
-        (_, i) => (page - 1) * PAGE + i,
+        { length: Math.min(page === 1 ? PAGE : later, TOTAL - from) },
+        (_, i) => from + i,
       );
       if (page === 1) items.splice(0, items.length, ...next);
       else items.push(...next);
-      onLastPage(page * PAGE >= TOTAL);
+      onLastPage(from + next.length >= TOTAL);
       return items;
     },
     null,
@@ -123,6 +124,20 @@ describe('PagedListView', () => {
     element.scrollTop = element.scrollHeight;
     await new Promise((r) => setTimeout(r, 300));
     expect(asked).toEqual([1, 2, 3]);
+  });
+
+  it('asks again when a short page leaves the end of the list in range', async () => {
+    // One row a page moves the end by less than the observer's margin: it never leaves the range.
+    const { list, asked } = rows(1);
+    await mount(list, 'list');
+    await vi.waitFor(() => expect(asked).toEqual([1]));
+    const element = await scroller();
+    await vi.waitFor(() => {
+      if (asked.length < 2) element.scrollTop = element.scrollHeight;
+      expect(asked.length).toBeGreaterThanOrEqual(2);
+    });
+    // No further scroll: a landing page is followed by the next while the end stays in range.
+    await vi.waitFor(() => expect(asked.slice(0, 3)).toEqual([1, 2, 3]));
   });
 
   it('draws only the rows around the visible part, each at its place below the header', async () => {
