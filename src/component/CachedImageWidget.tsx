@@ -1,7 +1,8 @@
-import { type CSSProperties, useEffect, useMemo, useState } from 'react';
+import { type CSSProperties, useContext, useEffect, useMemo, useState } from 'react';
 import { getImageCache } from '../platform/imageCache/ImageCache';
 import { imagePlaceholderColor } from '../utils/colors';
 import { assetUrl } from './assetUrl';
+import { InListWindow } from './listWindowContext';
 import './widgets.css';
 
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
@@ -91,6 +92,7 @@ function LoadedImage(
   props: CachedImageWidgetProps & { src: string; kind: 'network' | 'asset'; radius: number },
 ) {
   const { kind, radius, height, width = height, fit, color, className, alt = '', eager = false } = props;
+  const windowed = useContext(InListWindow);
   const [state, setState] = useState<'loading' | 'ok' | 'failed'>('loading');
   // Network pictures go through the image cache; its answer may come only after a download.
   const [src, setSrc] = useState<string | null>(() =>
@@ -135,7 +137,7 @@ function LoadedImage(
         <img
           src={src}
           alt={alt}
-          loading={eager ? 'eager' : 'lazy'}
+          loading={eager || windowed ? 'eager' : 'lazy'}
           fetchPriority={eager ? 'high' : undefined}
           decoding="async"
           onLoad={() => setState('ok')}

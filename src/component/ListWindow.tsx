@@ -19,6 +19,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { InListWindow } from './listWindowContext';
 
 /** Drawn beyond the visible part on either side, so a fling does not show blank space. */
 const WINDOW_MARGIN_PX = 800;
@@ -201,54 +202,56 @@ export function ListWindow<T>(props: ListWindowProps<T>) {
 
   const margin = fit?.margin ?? 0;
   return (
-    <div
-      ref={host}
-      className={`paged-list-window${inRows ? ' paged-list-window-grid' : ''}`}
-      style={{ height: fit === null ? undefined : virtualizer.getTotalSize() }}
-    >
-      {fit === null && inRows && items.length > 0 && (
-        // The first item, drawn once out of sight, tells how many fit in a row.
-        <div
-          className={itemClassName}
-          data-probe=""
-          aria-hidden="true"
-          style={{ visibility: 'hidden', position: 'absolute' }}
-        >
-          {renderItem(items[0] as T, 0)}
-        </div>
-      )}
-      {shown.map((row) => {
-        const first = row.index * columns;
-        const cells: ReactNode[] = [];
-        for (let index = first; index < Math.min(first + columns, items.length); index++) {
-          const item = items[index] as T;
-          cells.push(
-            <WindowItem
-              key={itemKey(item, index)}
-              index={index}
-              className={itemClassName}
-              style={itemStyle?.(item, index)}
-              fades={fades}
-            >
-              {renderItem(item, index)}
-            </WindowItem>,
-          );
-        }
-        return (
+    <InListWindow.Provider value={true}>
+      <div
+        ref={host}
+        className={`paged-list-window${inRows ? ' paged-list-window-grid' : ''}`}
+        style={{ height: fit === null ? undefined : virtualizer.getTotalSize() }}
+      >
+        {fit === null && inRows && items.length > 0 && (
+          // The first item, drawn once out of sight, tells how many fit in a row.
           <div
-            key={row.key}
-            ref={virtualizer.measureElement}
-            data-row={row.index}
-            className="paged-list-window-row"
-            style={{
-              transform: `translateY(${row.start - margin}px)`,
-              columnGap: fit?.columnGap || undefined,
-            }}
+            className={itemClassName}
+            data-probe=""
+            aria-hidden="true"
+            style={{ visibility: 'hidden', position: 'absolute' }}
           >
-            {cells}
+            {renderItem(items[0] as T, 0)}
           </div>
-        );
-      })}
-    </div>
+        )}
+        {shown.map((row) => {
+          const first = row.index * columns;
+          const cells: ReactNode[] = [];
+          for (let index = first; index < Math.min(first + columns, items.length); index++) {
+            const item = items[index] as T;
+            cells.push(
+              <WindowItem
+                key={itemKey(item, index)}
+                index={index}
+                className={itemClassName}
+                style={itemStyle?.(item, index)}
+                fades={fades}
+              >
+                {renderItem(item, index)}
+              </WindowItem>,
+            );
+          }
+          return (
+            <div
+              key={row.key}
+              ref={virtualizer.measureElement}
+              data-row={row.index}
+              className="paged-list-window-row"
+              style={{
+                transform: `translateY(${row.start - margin}px)`,
+                columnGap: fit?.columnGap || undefined,
+              }}
+            >
+              {cells}
+            </div>
+          );
+        })}
+      </div>
+    </InListWindow.Provider>
   );
 }

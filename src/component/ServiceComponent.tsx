@@ -1,5 +1,5 @@
 import { reaction } from 'mobx';
-import { type MouseEvent, memo, useEffect, useState, useSyncExternalStore } from 'react';
+import { type MouseEvent, memo, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { language } from '../locale/language';
 import type { ServiceData } from '../model/ServiceData';
 import { open } from '../navigation/routes';
@@ -12,6 +12,7 @@ import { getRatingBarColor } from '../utils/common';
 import { hideKeyboard } from '../utils/hideKeyboard';
 import { imageSource } from './CachedImageWidget';
 import { openZoomImage } from './ImageBorder';
+import { InListWindow } from './listWindowContext';
 import { formatPrice } from './PriceWidget';
 import './serviceComponent.css';
 
@@ -134,6 +135,7 @@ const MEDIA_SIZE: Size = [180, 180];
 const AVATAR_SIZE: Size = [30, 30];
 
 function CardImage({ src, className, size }: { src: string; className: string; size: Size }) {
+  const windowed = useContext(InListWindow);
   return (
     <img
       className={className}
@@ -141,7 +143,7 @@ function CardImage({ src, className, size }: { src: string; className: string; s
       alt=""
       width={size[0]}
       height={size[1]}
-      loading="lazy"
+      loading={windowed ? undefined : 'lazy'}
       decoding="async"
       onError={hideBroken}
     />

@@ -5,6 +5,7 @@ import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PagedList } from '../store/pagedList';
+import { CachedImageWidget } from './CachedImageWidget';
 import { PagedListView } from './PagedListView';
 
 setupIonicReact({ mode: 'md' });
@@ -49,7 +50,12 @@ afterEach(() => {
   host.remove();
 });
 
-async function mount(list: PagedList<number>, layout: 'list' | 'grid', header?: React.ReactNode) {
+async function mount(
+  list: PagedList<number>,
+  layout: 'list' | 'grid',
+  header?: React.ReactNode,
+  inside?: (n: number) => React.ReactNode,
+) {
   act(() =>
     root.render(
       <IonApp>
@@ -64,7 +70,7 @@ async function mount(list: PagedList<number>, layout: 'list' | 'grid', header?: 
               itemKey={(n) => n}
               renderItem={(n) => (
                 <div className="row" style={{ height: 200, width: layout === 'grid' ? 150 : undefined }}>
-                  {n}
+                  {inside ? inside(n) : n}
                 </div>
               )}
             />
@@ -176,5 +182,16 @@ describe('PagedListView', () => {
     expect(host.querySelector('[data-index="9"]')).toBeNull();
     (await scroller()).scrollTop = 1200;
     await vi.waitFor(() => expect(animation(9)).toBe('none'));
+  });
+
+  it('loads the pictures of its rows at once, where the same picture elsewhere waits to be near', async () => {
+    const { list } = rows();
+    const picture = 'assets/ic_app_logo.png';
+    await mount(list, 'list', <CachedImageWidget url={picture} height={40} />, () => (
+      <CachedImageWidget url={picture} height={40} />
+    ));
+    const loading = [...host.querySelectorAll('img')].map((img) => img.loading);
+    expect(loading[0]).toBe('lazy');
+    expect(new Set(loading.slice(1))).toEqual(new Set(['eager']));
   });
 });

@@ -9,6 +9,7 @@ import { type ImageCache, setImageCache } from '../platform/imageCache/ImageCach
 import { MemorySettingsBackend } from '../platform/settings/memorySettingsBackend';
 import { settings } from '../platform/settings/SettingsStore';
 import { appStore } from '../store/AppStore';
+import { InListWindow } from './listWindowContext';
 import { ServiceComponent } from './ServiceComponent';
 
 vi.mock('../navigation/navigator', () => ({ navigator: { push: async () => undefined } }));
@@ -104,5 +105,16 @@ describe('ServiceComponent', () => {
     const img = host.querySelector<HTMLImageElement>('.service-card-image')!;
     img.loading = 'eager';
     await vi.waitFor(() => expect(img.style.visibility).toBe('hidden'));
+  });
+
+  it('loads its pictures at once inside a list window, whose rows are all near the visible part', () => {
+    act(() =>
+      root.render(
+        <InListWindow.Provider value={true}>
+          <ServiceComponent serviceData={service({ attchments: [PICTURE] })} />
+        </InListWindow.Provider>,
+      ),
+    );
+    expect(host.querySelector<HTMLImageElement>('.service-card-image')?.loading).toBe('auto');
   });
 });
