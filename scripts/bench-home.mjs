@@ -22,6 +22,8 @@ const backend = `http://127.0.0.1:${backendPort}`;
 const SEEDED_SERVICES = 512;
 const SCROLL_MS = 5000;
 const SCROLL_PX_PER_S = 1500;
+// A customer looks at a list before flinging it; the floor pauses as long.
+const SETTLE_MS = 1000;
 const CPU_SLOWDOWN = 4;
 
 const gzCache = new Map();
@@ -100,6 +102,7 @@ async function measureLoad(browser, url, dir, selector, returning) {
 
 // Scrolls the page's scroll element at a steady speed and records every frame's interval.
 async function scrollFrames(page, cdp, scrollerOf) {
+  await page.waitForTimeout(SETTLE_MS);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   const frames = await page.evaluate(
     async ({ scrollerOf, ms, speed }) => {

@@ -5,6 +5,7 @@ import {
   observeElementRect,
   observeWindowOffset,
   observeWindowRect,
+  type VirtualItem,
   Virtualizer,
   type VirtualizerOptions,
   windowScroll,
@@ -14,6 +15,7 @@ import {
   type ReactNode,
   startTransition,
   useCallback,
+  useEffect,
   useLayoutEffect,
   useReducer,
   useRef,
@@ -25,6 +27,42 @@ import { InListWindow } from './listWindowContext';
 const WINDOW_MARGIN_PX = 800;
 /** A row's height until one has been measured. */
 const FIRST_ESTIMATE_PX = 200;
+/**
+ * How far beyond the window rows are drawn while the page is idle, and how far drawn rows are kept behind it: a
+ * fling's first screens then bring in no new rows, whose drawing is what costs a scrolled frame.
+ */
+const IDLE_REACH_PX = 3200;
+
+/** Rows, first and last inclusive; empty when last < first. */
+export interface RowRange {
+  first: number;
+  last: number;
+}
+
+/**
+ * The rows to draw: the window's, and those already drawn next to it, up to `reach` rows either side. A window
+ * that jumped away from what was drawn starts afresh.
+ */
+export function rowsToDraw(drawn: RowRange, window: RowRange | null, reach: number, count: number): RowRange {
+  if (window === null) return { first: 0, last: -1 };
+  if (drawn.last < window.first - 1 || drawn.first > window.last + 1) return window;
+  return {
+    first: Math.max(Math.min(drawn.first, window.first), window.first - reach, 0),
+    last: Math.min(Math.max(drawn.last, window.last), window.last + reach, count - 1),
+  };
+}
+
+// Phones' web views without idle callbacks get a short timer instead.
+const whenIdle: (run: () => void) => () => void =
+  typeof requestIdleCallback === 'function'
+    ? (run) => {
+        const id = requestIdleCallback(run);
+        return () => cancelIdleCallback(id);
+      }
+    : (run) => {
+        const id = setTimeout(run, 100);
+        return () => clearTimeout(id);
+      };
 
 export interface ListWindowProps<T> {
   items: readonly T[];
@@ -73,6 +111,8 @@ function measureFit(host: HTMLElement, scrollParent: HTMLElement | 'window', inR
     itemWidth > 0 ? Math.max(1, Math.floor((host.clientWidth + columnGap) / (itemWidth + columnGap))) : 1;
   return { columns, rowGap, columnGap, margin };
 }
+
+const never = () => false;
 
 function WindowItem({
   index,
@@ -195,9 +235,36 @@ export function ListWindow<T>(props: ListWindowProps<T>) {
     return () => watch.disconnect();
   }, [scrollParent, inRows]);
 
-  const shown = virtualizer.getVirtualItems();
+  const windowRows = virtualizer.getVirtualItems();
+  const drawn = useRef<RowRange>({ first: 0, last: -1 });
+  const reach = Math.ceil(IDLE_REACH_PX / estimate.current);
+  const range = rowsToDraw(
+    drawn.current,
+    windowRows.length === 0
+      ? null
+      : { first: windowRows[0]!.index, last: windowRows[windowRows.length - 1]!.index },
+    reach,
+    rows,
+  );
+  const firstInWindow = windowRows[0]?.index ?? 0;
+  const shown: VirtualItem[] = [];
+  for (let row = range.first; row <= range.last; row++) {
+    const place = windowRows[row - firstInWindow] ?? virtualizer.measurementsCache[row];
+    if (place !== undefined) shown.push(place);
+  }
   useLayoutEffect(() => {
+    drawn.current = range;
     if (shown.length > 0) onDrawn();
+  });
+  // While nothing scrolls, one more row ahead at a time, each in a moment the page has to spare.
+  useEffect(() => {
+    const windowLast = windowRows[windowRows.length - 1]?.index;
+    if (windowLast === undefined || virtualizer.isScrolling) return;
+    if (range.last >= Math.min(windowLast + reach, rows - 1)) return;
+    return whenIdle(() => {
+      drawn.current = { first: drawn.current.first, last: drawn.current.last + 1 };
+      startTransition(rerender);
+    });
   });
 
   const margin = fit?.margin ?? 0;
@@ -221,6 +288,8 @@ export function ListWindow<T>(props: ListWindowProps<T>) {
         )}
         {shown.map((row) => {
           const first = row.index * columns;
+          // Rows drawn ahead are out of sight: an entrance there would still be playing when they come in.
+          const entrance = row.index <= (windowRows[windowRows.length - 1]?.index ?? -1) ? fades : never;
           const cells: ReactNode[] = [];
           for (let index = first; index < Math.min(first + columns, items.length); index++) {
             const item = items[index] as T;
@@ -230,7 +299,7 @@ export function ListWindow<T>(props: ListWindowProps<T>) {
                 index={index}
                 className={itemClassName}
                 style={itemStyle?.(item, index)}
-                fades={fades}
+                fades={entrance}
               >
                 {renderItem(item, index)}
               </WindowItem>,

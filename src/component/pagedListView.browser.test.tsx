@@ -13,20 +13,20 @@ setupIonicReact({ mode: 'md' });
 const PAGE = 10;
 const TOTAL = 25;
 
-/** Rows 200 px tall, `TOTAL` of them, `PAGE` a page (`later` for pages after the first); every page asked for is noted. */
-function rows(later = PAGE) {
+/** Rows 200 px tall, `total` of them, `PAGE` a page (`later` for pages after the first); every page asked for is noted. */
+function rows(later = PAGE, total = TOTAL) {
   const asked: number[] = [];
   const list = new PagedList<number>(
     async (page, items, onLastPage) => {
       asked.push(page);
       const from = page === 1 ? 0 : PAGE + (page - 2) * later;
       const next = Array.from(
-        { length: Math.min(page === 1 ? PAGE : later, TOTAL - from) },
+        { length: Math.min(page === 1 ? PAGE : later, total - from) },
         (_, i) => from + i,
       );
       if (page === 1) items.splice(0, items.length, ...next);
       else items.push(...next);
-      onLastPage(from + next.length >= TOTAL);
+      onLastPage(from + next.length >= total);
       return items;
     },
     null,
@@ -147,7 +147,8 @@ describe('PagedListView', () => {
   });
 
   it('draws only the rows around the visible part, each at its place below the header', async () => {
-    const { list } = rows();
+    const total = 60;
+    const { list } = rows(PAGE, total);
     await mount(list, 'list', <div style={{ height: 300 }} data-testid="header" />);
     const tops = () =>
       [...host.querySelectorAll<HTMLElement>('[data-index]')]
@@ -158,12 +159,12 @@ describe('PagedListView', () => {
     const element = await scroller();
     await vi.waitFor(() => {
       element.scrollTop = element.scrollHeight;
-      expect(list.items.length).toBe(TOTAL);
+      expect(list.items.length).toBe(total);
     });
     element.scrollTop = 1000;
     await vi.waitFor(() => expect(tops()[0]?.[0]).toBe(0));
     const shown = tops();
-    expect(shown.length).toBeLessThan(TOTAL);
+    expect(shown.length).toBeLessThan(total);
     // Rows in order, one under the other, where the scroll put them: row 6 starts below the header, the
     // frame's 16 px padding and six rows.
     for (let k = 1; k < shown.length; k++)
@@ -179,9 +180,27 @@ describe('PagedListView', () => {
     const animation = (index: number) =>
       host.querySelector<HTMLElement>(`[data-index="${index}"]`)?.style.animationName;
     expect(animation(0)).toBe('');
-    expect(host.querySelector('[data-index="9"]')).toBeNull();
+    // Item 9 lies beyond the first window (1,800 px down a 700 px view with its 800 px margin): drawn ahead
+    // while idle or brought in by the scroll, it shows without its entrance.
     (await scroller()).scrollTop = 1200;
     await vi.waitFor(() => expect(animation(9)).toBe('none'));
+  });
+
+  it('draws rows ahead while the page is idle, so that a scroll into them adds none', async () => {
+    const { list } = rows(PAGE, PAGE);
+    await mount(list, 'list');
+    const window = host.querySelector('.paged-list-window')!;
+    await vi.waitFor(() => expect(window.querySelector('[data-index="9"]')).not.toBeNull());
+    const added: Node[] = [];
+    const watch = new MutationObserver((records) => {
+      for (const r of records) added.push(...r.addedNodes);
+    });
+    watch.observe(window, { childList: true });
+    (await scroller()).scrollTop = 1000;
+    await new Promise((r) => setTimeout(r, 300));
+    watch.disconnect();
+    expect(added).toEqual([]);
+    expect(window.querySelector('[data-index="0"]')).not.toBeNull();
   });
 
   it('loads the pictures of its rows at once, where the same picture elsewhere waits to be near', async () => {
