@@ -238,18 +238,14 @@ export function ListWindow<T>(props: ListWindowProps<T>) {
   const windowRows = virtualizer.getVirtualItems();
   const drawn = useRef<RowRange>({ first: 0, last: -1 });
   const reach = Math.ceil(IDLE_REACH_PX / estimate.current);
-  const range = rowsToDraw(
-    drawn.current,
+  const inWindow: RowRange | null =
     windowRows.length === 0
       ? null
-      : { first: windowRows[0]!.index, last: windowRows[windowRows.length - 1]!.index },
-    reach,
-    rows,
-  );
-  const firstInWindow = windowRows[0]?.index ?? 0;
+      : { first: windowRows[0]!.index, last: windowRows[windowRows.length - 1]!.index };
+  const range = rowsToDraw(drawn.current, inWindow, reach, rows);
   const shown: VirtualItem[] = [];
   for (let row = range.first; row <= range.last; row++) {
-    const place = windowRows[row - firstInWindow] ?? virtualizer.measurementsCache[row];
+    const place = windowRows[row - (inWindow?.first ?? 0)] ?? virtualizer.measurementsCache[row];
     if (place !== undefined) shown.push(place);
   }
   useLayoutEffect(() => {
@@ -258,9 +254,8 @@ export function ListWindow<T>(props: ListWindowProps<T>) {
   });
   // While nothing scrolls, one more row ahead at a time, each in a moment the page has to spare.
   useEffect(() => {
-    const windowLast = windowRows[windowRows.length - 1]?.index;
-    if (windowLast === undefined || virtualizer.isScrolling) return;
-    if (range.last >= Math.min(windowLast + reach, rows - 1)) return;
+    if (inWindow === null || virtualizer.isScrolling) return;
+    if (range.last >= Math.min(inWindow.last + reach, rows - 1)) return;
     return whenIdle(() => {
       drawn.current = { first: drawn.current.first, last: drawn.current.last + 1 };
       startTransition(rerender);
@@ -289,7 +284,7 @@ export function ListWindow<T>(props: ListWindowProps<T>) {
         {shown.map((row) => {
           const first = row.index * columns;
           // Rows drawn ahead are out of sight: an entrance there would still be playing when they come in.
-          const entrance = row.index <= (windowRows[windowRows.length - 1]?.index ?? -1) ? fades : never;
+          const entrance = row.index <= (inWindow?.last ?? -1) ? fades : never;
           const cells: ReactNode[] = [];
           for (let index = first; index < Math.min(first + columns, items.length); index++) {
             const item = items[index] as T;
