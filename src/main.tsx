@@ -17,6 +17,7 @@ import { recordFatalError } from './platform/crashReporter/CrashReporter';
 import { firebaseReady } from './platform/firebase';
 import { PreferencesSettingsBackend } from './platform/settings/preferencesSettingsBackend';
 import { settings } from './platform/settings/SettingsStore';
+import { startHomeAheadAtLaunch } from './screens/splash/SplashScreen';
 import { moveSecretsToSecureStore } from './services/moveSecretsToSecureStore';
 import { restoreAppStore, restoreInBackground, restoreThemeMode } from './store/restoreAppStore';
 import { afterFirstPaint, afterFirstScreen } from './utils/firstScreen';
@@ -94,6 +95,7 @@ async function main(): Promise<void> {
     await moveSecretsToSecureStore().catch(() => undefined);
     await restoreAppStore();
   });
+  startHomeAheadAtLaunch();
 
   createRoot(document.getElementById('root')!, {
     onUncaughtError: (error) => {

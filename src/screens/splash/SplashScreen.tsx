@@ -48,6 +48,54 @@ async function openNext(next: NextScreen): Promise<void> {
   }
 }
 
+/**
+ * The home tab's code and its answer, asked for once the splash has painted (the chunk is read as it
+ * arrives, which would hold that paint back); settles when all are in.
+ */
+function homeAhead(live: () => boolean, before: Promise<unknown> = Promise.resolve()): Promise<unknown> {
+  return new Promise<unknown>((resolve) => {
+    afterFirstPaint(SPLASH_PAINT_WAIT_MS, () => {
+      if (!live()) return;
+      preloadDashboardCall();
+      const called = Promise.all([appStoreRestored(), before]).then(() => {
+        if (live()) prefetchDashboard();
+        return prefetchedDashboardSettled();
+      });
+      resolve(Promise.all([preloadRoute('DashboardScreen'), preloadRoute('DashboardFragment'), called]));
+    });
+  });
+}
+
+type LaunchAhead = { language: Promise<void>; home: Promise<unknown> };
+
+let launchAhead: LaunchAhead | null = null;
+
+/**
+ * At launch, before the splash's own code has drawn (the page's splash already shows): a returning
+ * customer's language and home tab start loading at once. Needs the settings loaded and the store's
+ * restore begun.
+ */
+export function startHomeAheadAtLaunch(): void {
+  launchAhead = null;
+  if (nextScreenAfterSplash() !== 'dashboard') return;
+  const language = appStore.setLanguage(settings.getString(SELECTED_LANGUAGE_CODE, 'en'));
+  // The language first, so that a failure of the call reads in it.
+  launchAhead = {
+    language,
+    home: homeAhead(
+      () => true,
+      language.catch(() => undefined),
+    ),
+  };
+}
+
+/** What the launch started, for the first splash only: a restart's splash starts its own. */
+function takeLaunchAhead(): LaunchAhead | null {
+  const taken = launchAhead;
+  launchAhead = null;
+  return taken;
+}
+
 function systemIsDark(): boolean {
   return typeof matchMedia === 'function' && matchMedia('(prefers-color-scheme: dark)').matches;
 }
@@ -74,25 +122,10 @@ export const SplashScreen = observer(function SplashScreen() {
     void (async () => {
       const home = nextScreenAfterSplash() === 'dashboard';
       // A returning customer's home tab: its code and its answer load while the splash shows.
-      const homeReady = home
-        ? new Promise<unknown>((resolve) => {
-            // Once the splash has painted (the chunk is read as it arrives, which would hold that paint
-            // back), well within the pause.
-            afterFirstPaint(SPLASH_PAINT_WAIT_MS, () => {
-              if (!live) return;
-              preloadDashboardCall();
-              const called = appStoreRestored().then(() => {
-                if (live) prefetchDashboard();
-                return prefetchedDashboardSettled();
-              });
-              resolve(
-                Promise.all([preloadRoute('DashboardScreen'), preloadRoute('DashboardFragment'), called]),
-              );
-            });
-          })
-        : null;
+      const launch = takeLaunchAhead();
+      const homeReady = home ? (launch?.home ?? homeAhead(() => live)) : null;
       void statusBar.setStyle({ dark: appStore.isDarkMode });
-      await appStore.setLanguage(settings.getString(SELECTED_LANGUAGE_CODE, 'en'));
+      await (launch?.language ?? appStore.setLanguage(settings.getString(SELECTED_LANGUAGE_CODE, 'en')));
       // Light and dark were applied at start-up; only "follow the system" is resolved here.
       if (settings.getInt(THEME_MODE_INDEX, THEME_MODE_SYSTEM) === THEME_MODE_SYSTEM) {
         void appStore.setDarkMode(systemIsDark());

@@ -217,6 +217,33 @@ describe('home sections', () => {
     expect(document.querySelector('.home-fade-in')).toBeNull();
   });
 
+  it('counts the fades in frames drawn: on a page that draws no frame the rest of the lists wait', async () => {
+    const many = (from: number) =>
+      Array.from({ length: 8 }, (_, i) => service(from + i, `Service ${from + i}`));
+    caches.cachedDashboardResponse = answer({ slider: [], featured_service: many(100), service: many(200) });
+    const frames: FrameRequestCallback[] = [];
+    const raf = vi
+      .spyOn(window, 'requestAnimationFrame')
+      .mockImplementation((callback) => frames.push(callback));
+    try {
+      mount(<DashboardFragment />);
+      await expect.element(page.getByTestId('home-services')).toBeInTheDocument();
+      const cards = () => document.querySelectorAll('[data-testid="service-card"]').length;
+      // Well past the last fade's start by the clock, but no frame has been drawn.
+      await new Promise((resolve) => setTimeout(resolve, 600));
+      expect(cards()).toBe(2 * FIRST_FRAME_CARDS);
+      let now = performance.now();
+      for (let i = 0; i < 60 && cards() < 16; i++) {
+        now += 16;
+        for (const callback of frames.splice(0)) callback(now);
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
+      expect(cards()).toBe(16);
+    } finally {
+      raf.mockRestore();
+    }
+  });
+
   it.each([
     ['#1E88E5', 'rgba(30, 136, 229, 1)'],
     ['801E88E5', 'rgba(30, 136, 229, 0.502)'],

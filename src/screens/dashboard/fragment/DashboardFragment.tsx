@@ -105,15 +105,41 @@ function useWholeListsAfterFade(fadeIn: boolean, lastDelayMs: number, shown: boo
   const [whole, setWhole] = useState(!fadeIn);
   useEffect(() => {
     if (whole || !shown) return;
-    // A transition: the remaining cards render in slices between frames instead of one long task.
-    const timer = setTimeout(() => {
+    const cancel = afterFramesFor(lastDelayMs + FADE_STEP_MS, () => {
       // The first cards are on the page: start-up work that draws nothing may begin.
       firstScreenDrawn();
+      // A transition: the remaining cards render in slices between frames instead of one long task.
       startTransition(() => setWhole(true));
-    }, lastDelayMs + FADE_STEP_MS);
-    return () => clearTimeout(timer);
+    });
+    return cancel;
   }, [whole, lastDelayMs, shown]);
   return whole;
+}
+
+/**
+ * Runs `work` in its own task once frames have been drawn for `ms`, counted from the next frame: on a busy
+ * phone a timer would fire before the fades it waits for have reached the screen.
+ */
+function afterFramesFor(ms: number, work: () => void): () => void {
+  let frame = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  frame = requestAnimationFrame((start) => {
+    const next = (now: number) => {
+      if (now - start < ms) {
+        frame = requestAnimationFrame(next);
+        return;
+      }
+      // This frame was drawn once its successor's callbacks run.
+      frame = requestAnimationFrame(() => {
+        timer = setTimeout(work);
+      });
+    };
+    frame = requestAnimationFrame(next);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
 
 type Item = { node: React.ReactElement; drawn: boolean };
