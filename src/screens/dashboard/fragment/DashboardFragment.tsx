@@ -121,9 +121,8 @@ function useWholeListsAfterFade(fadeIn: boolean, lastDelayMs: number, shown: boo
  * phone a timer would fire before the fades it waits for have reached the screen.
  */
 function afterFramesFor(ms: number, work: () => void): () => void {
-  let frame = 0;
   let timer: ReturnType<typeof setTimeout> | undefined;
-  frame = requestAnimationFrame((start) => {
+  let frame = requestAnimationFrame((start) => {
     const next = (now: number) => {
       if (now - start < ms) {
         frame = requestAnimationFrame(next);
