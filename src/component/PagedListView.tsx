@@ -87,21 +87,13 @@ function useFlowsInRows(anchor: React.RefObject<HTMLElement | null>, className: 
   useLayoutEffect(() => {
     const host = anchor.current;
     if (!host) return;
-    // Once per class, not on every render: a render while the list scrolls (a page landing) would force a
-    // style pass over the rows it has just added.
-    const look = () => {
-      const probe = document.createElement('div');
-      probe.className = className;
-      host.appendChild(probe);
-      const style = getComputedStyle(probe);
-      setRows(style.flexWrap === 'wrap' || style.display.includes('grid'));
-      probe.remove();
-    };
-    look();
-    // A media query can make the class flow in rows at another width.
-    window.addEventListener('resize', look);
-    return () => window.removeEventListener('resize', look);
-  }, [anchor, className]);
+    const probe = document.createElement('div');
+    probe.className = className;
+    host.appendChild(probe);
+    const style = getComputedStyle(probe);
+    setRows(style.flexWrap === 'wrap' || style.display.includes('grid'));
+    probe.remove();
+  });
   return rows;
 }
 
