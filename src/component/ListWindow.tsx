@@ -43,12 +43,17 @@ export interface RowRange {
  * The rows to draw: the window's, and those already drawn next to it, up to `reach` rows either side. A window
  * that jumped away from what was drawn starts afresh.
  */
-export function rowsToDraw(drawn: RowRange, window: RowRange | null, reach: number, count: number): RowRange {
-  if (window === null) return { first: 0, last: -1 };
-  if (drawn.last < window.first - 1 || drawn.first > window.last + 1) return window;
+export function rowsToDraw(
+  drawn: RowRange,
+  inWindow: RowRange | null,
+  reach: number,
+  count: number,
+): RowRange {
+  if (inWindow === null) return { first: 0, last: -1 };
+  if (drawn.last < inWindow.first - 1 || drawn.first > inWindow.last + 1) return inWindow;
   return {
-    first: Math.max(Math.min(drawn.first, window.first), window.first - reach, 0),
-    last: Math.min(Math.max(drawn.last, window.last), window.last + reach, count - 1),
+    first: Math.max(Math.min(drawn.first, inWindow.first), inWindow.first - reach, 0),
+    last: Math.min(Math.max(drawn.last, inWindow.last), inWindow.last + reach, count - 1),
   };
 }
 
