@@ -5,8 +5,8 @@ import { open } from '../../../navigation/routes';
 import { CategoryWidget } from './CategoryWidget';
 import { openServiceList, transparentStatusBar } from './homeNavigation';
 
-/** The category strip of the home tab. */
-export function CategoryComponent({ categoryList }: { categoryList: CategoryData[] }) {
+/** The category strip of the home tab; `shown` draws only the first ones (all when absent). */
+export function CategoryComponent({ categoryList, shown }: { categoryList: CategoryData[]; shown?: number }) {
   if (categoryList.length === 0) return null;
   return (
     <section className="home-section" data-testid="home-categories">
@@ -21,7 +21,7 @@ export function CategoryComponent({ categoryList }: { categoryList: CategoryData
         />
       </div>
       <div className="home-strip home-category-strip">
-        {categoryList.map((category, index) => (
+        {categoryList.slice(0, shown).map((category, index) => (
           <CategoryWidget
             // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat or be missing
             key={index}

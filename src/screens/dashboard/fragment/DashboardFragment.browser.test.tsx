@@ -19,7 +19,12 @@ import { appStore } from '../../../store/AppStore';
 import { caches } from '../../../utils/caches';
 import { eventBus, STREAM_UPDATE_DASHBOARD } from '../../../utils/eventBus';
 import { categoryTint, DEFAULT_CATEGORY_TINT } from '../component/CategoryWidget';
-import { DashboardFragment, dashboardDeps, FIRST_FRAME_CARDS } from './DashboardFragment';
+import {
+  DashboardFragment,
+  dashboardDeps,
+  FIRST_FRAME_CARDS,
+  FIRST_FRAME_CATEGORIES,
+} from './DashboardFragment';
 
 const pushed: { screen: string; props: unknown }[] = [];
 vi.mock('../../../navigation/navigator', async (original) => ({
@@ -195,7 +200,7 @@ describe('home sections', () => {
       Array.from({ length: 8 }, (_, i) => service(from + i, `Service ${from + i}`));
     caches.cachedDashboardResponse = answer({
       slider: [],
-      category: [{ id: 1, name: 'Cleaning' }],
+      category: Array.from({ length: 8 }, (_, i) => ({ id: i + 1, name: `Category ${i + 1}` })),
       featured_service: many(100),
       service: many(200),
     });
@@ -203,14 +208,18 @@ describe('home sections', () => {
     await expect.element(page.getByTestId('home-services')).toBeInTheDocument();
     const cards = (section: string) =>
       document.querySelectorAll(`[data-testid="${section}"] [data-testid="service-card"]`).length;
+    const tiles = () => document.querySelectorAll('[data-testid="category-tile"]').length;
     expect([cards('home-featured'), cards('home-services')]).toEqual([FIRST_FRAME_CARDS, FIRST_FRAME_CARDS]);
+    expect(tiles()).toBe(FIRST_FRAME_CATEGORIES);
     // 50 ms steps over what is drawn: slider, categories, featured, services, job banner; gaps and the
     // missing booking banner take no step.
     const delays = [...document.querySelectorAll<HTMLElement>('.home-sections > .home-fade-in')].map(
       (el) => el.style.animationDelay,
     );
     expect(delays).toEqual(['0ms', '50ms', '100ms', '150ms', '200ms']);
-    await vi.waitFor(() => expect([cards('home-featured'), cards('home-services')]).toEqual([8, 8]));
+    await vi.waitFor(() =>
+      expect([cards('home-featured'), cards('home-services'), tiles()]).toEqual([8, 8, 8]),
+    );
     // A redraw shows everything at once, without the fade.
     act(() => eventBus.emit(STREAM_UPDATE_DASHBOARD, true));
     expect([cards('home-featured'), cards('home-services')]).toEqual([8, 8]);

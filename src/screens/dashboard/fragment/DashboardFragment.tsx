@@ -35,6 +35,8 @@ export const FADE_STEP_MS = 50;
  * once every section has begun to fade in, so the first cards wait for no card off screen.
  */
 export const FIRST_FRAME_CARDS = 2;
+/** Categories that the first frame draws: a phone shows about four and a half, whatever its width. */
+export const FIRST_FRAME_CATEGORIES = 5;
 
 const HomeRefresher = lazy(() => import('./HomeRefresher').then((m) => ({ default: m.HomeRefresher })));
 
@@ -155,22 +157,33 @@ const Sections = observer(function Sections({
 }) {
   const featured = answer.featuredService ?? [];
   const categories = answer.category ?? [];
+  const booking = bannerBooking(answer.upcommingBooking) !== null;
+  // The job banner's step, the last: after the slider, the booking banner and categories when drawn, the
+  // featured services when any, and the services.
+  const lastStep = 1 + Number(booking) + Number(categories.length > 0) + Number(featured.length > 0) + 1;
+  // Drawn behind the splash, the sections hold their fades until the tab shows.
+  const onScreen = useScreenShown();
+  const whole = useWholeListsAfterFade(fadeIn, lastStep * FADE_STEP_MS, onScreen);
+  const shown = whole ? undefined : FIRST_FRAME_CARDS;
   // The sections between the slider and the featured services, which may draw nothing.
   const drawnBefore: Item[] = [
     { node: <div key="gap-1" style={{ height: 24 }} />, drawn: false },
     {
       node: <PendingBookingComponent key="booking" upcomingData={answer.upcommingBooking} />,
-      drawn: bannerBooking(answer.upcommingBooking) !== null,
+      drawn: booking,
     },
-    { node: <CategoryComponent key="categories" categoryList={categories} />, drawn: categories.length > 0 },
+    {
+      node: (
+        <CategoryComponent
+          key="categories"
+          categoryList={categories}
+          shown={whole ? undefined : FIRST_FRAME_CATEGORIES}
+        />
+      ),
+      drawn: categories.length > 0,
+    },
     { node: <div key="gap-2" style={{ height: 16 }} />, drawn: false },
   ];
-  // The job banner's step, the last: after the slider, what draws before it and the services.
-  const lastStep = 1 + drawnBefore.filter((i) => i.drawn).length + (featured.length > 0 ? 1 : 0) + 1;
-  // Drawn behind the splash, the sections hold their fades until the tab shows.
-  const onScreen = useScreenShown();
-  const whole = useWholeListsAfterFade(fadeIn, lastStep * FADE_STEP_MS, onScreen);
-  const shown = whole ? undefined : FIRST_FRAME_CARDS;
   // The store's flag of location-based results shapes what the answer holds; the sections only show it.
   const items: Item[] = [
     {
