@@ -30,6 +30,33 @@ export function resetFirstScreen(): void {
   });
 }
 
+/** Whether the page has reported a paint already (false where the browser reports no paints). */
+function pagePainted(): boolean {
+  return typeof performance.getEntriesByName === 'function'
+    ? performance.getEntriesByName('first-contentful-paint').length > 0
+    : false;
+}
+
+/**
+ * Runs `work` once the page's markup has been drawn: at once when a paint was reported, else in the task
+ * after the next frame (the report itself comes late, in a task of low priority), or after `fallbackMs`
+ * where no frame comes.
+ */
+export function afterPageDrawn(fallbackMs: number, work: () => void): void {
+  if (pagePainted()) {
+    work();
+    return;
+  }
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    work();
+  };
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run));
+  setTimeout(run, fallbackMs);
+}
+
 /**
  * Runs `work` in its own task once the page has painted something, or after `fallbackMs` where the browser
  * reports no paints; at once when the page painted before.

@@ -10,7 +10,7 @@ import {
 } from '../../services/dashboardPrefetch';
 import { appStore } from '../../store/AppStore';
 import { appStoreRestored } from '../../store/restoreAppStore';
-import { afterFirstPaint } from '../../utils/firstScreen';
+import { afterPageDrawn } from '../../utils/firstScreen';
 import {
   IN_MAINTENANCE_MODE,
   IS_FIRST_TIME,
@@ -22,7 +22,7 @@ import { bootSplashShownAt, removeBootSplashOnceShown } from './bootSplash';
 import './splash.css';
 
 export const SPLASH_MS = 500;
-/** Where the browser reports no paints, the home tab's code is asked for this long into the pause. */
+/** Where no frame is drawn, the home tab's code is asked for this long into the pause. */
 const SPLASH_PAINT_WAIT_MS = 100;
 
 export const SPLASH_BACKGROUND_DARK = '/assets/splash/splash_background.svg';
@@ -49,12 +49,12 @@ async function openNext(next: NextScreen): Promise<void> {
 }
 
 /**
- * The home tab's code and its answer, asked for once the splash has painted (the chunk is read as it
- * arrives, which would hold that paint back); settles when all are in.
+ * The home tab's code and its answer, asked for once the splash has been drawn (the chunk is read as it
+ * arrives, which would hold that frame back); settles when all are in.
  */
 function homeAhead(live: () => boolean, before: Promise<unknown> = Promise.resolve()): Promise<unknown> {
   return new Promise<unknown>((resolve) => {
-    afterFirstPaint(SPLASH_PAINT_WAIT_MS, () => {
+    afterPageDrawn(SPLASH_PAINT_WAIT_MS, () => {
       if (!live()) return;
       preloadDashboardCall();
       const called = Promise.all([appStoreRestored(), before]).then(() => {
