@@ -6,7 +6,6 @@ import {
   type ReactNode,
   type ReactPortal,
   useContext,
-  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -73,7 +72,8 @@ export function NavHost<P extends object>({ root, rootProps }: { root: Component
   const initial = useRef({ root, rootProps });
   const { views, delegate } = useScreenPortals();
 
-  useEffect(() => {
+  // In the commit, not after the next frame: the first screen is on its way a frame sooner.
+  useLayoutEffect(() => {
     const nav = ref.current;
     if (!nav) return;
     nav.delegate = delegate;

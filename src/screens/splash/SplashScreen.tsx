@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { open, preloadRoute } from '../../navigation/routes';
 import { settings } from '../../platform/settings/SettingsStore';
 import { statusBar } from '../../platform/statusBar/StatusBarControl';
@@ -108,7 +108,8 @@ export const SplashScreen = observer(function SplashScreen() {
   const dark = appStore.isDarkMode;
   const stage = useRef<HTMLDivElement>(null);
 
-  useEffect(() => {
+  // In the commit rather than after the next frame: the pause and the way on start with the first render.
+  useLayoutEffect(() => {
     let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     // The pause counts from the splash's first frame (at launch, the page's own), not from the end of the
