@@ -22,6 +22,8 @@ let root: Root;
 let host: HTMLElement;
 let toasts: string[];
 const real = { ...providerWishListDeps };
+// The sign-in screen's code loads on its first open, which a busy machine can take seconds over.
+const SCREEN_WAIT_MS = 5000;
 
 function answer(message?: string) {
   const r = new BaseResponseModel();
@@ -175,15 +177,15 @@ describe('UserInfoWidget', () => {
     show(<UserInfoWidget data={data} onUpdate={onUpdate} />);
 
     await heart().click();
-    await expect.poll(() => navigator.depth).toBe(2);
+    await expect.poll(() => navigator.depth, { timeout: SCREEN_WAIT_MS }).toBe(2);
     navigator.pop();
-    await expect.poll(() => navigator.depth).toBe(1);
+    await expect.poll(() => navigator.depth, { timeout: SCREEN_WAIT_MS }).toBe(1);
     await animationsSettled();
     expect(add).not.toHaveBeenCalled();
     expect(pressed()).toBe('false');
 
     await heart().click();
-    await expect.poll(() => navigator.depth).toBe(2);
+    await expect.poll(() => navigator.depth, { timeout: SCREEN_WAIT_MS }).toBe(2);
     navigator.pop(true);
     await expect.poll(() => add.mock.calls.length).toBe(1);
     expect(add).toHaveBeenCalledWith({ id: '', provider_id: 44, user_id: 9 });
