@@ -24,6 +24,10 @@ import './splash.css';
 export const SPLASH_MS = 500;
 /** Where no frame is drawn, the home tab's code is asked for this long into the pause. */
 const SPLASH_PAINT_WAIT_MS = 100;
+/** How long past the pause the splash waits for the home tab's code and answer. */
+export const HOME_GRACE_MS = 300;
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export const SPLASH_BACKGROUND_DARK = '/assets/splash/splash_background.svg';
 export const SPLASH_BACKGROUND_LIGHT = '/assets/splash/splash_light_background.svg';
@@ -134,8 +138,10 @@ export const SplashScreen = observer(function SplashScreen() {
       const due = Promise.all([pause, appStoreRestored()]);
       if (homeReady) {
         // The home tab draws behind the splash as soon as its code and answer are in, and shows when the
-        // pause ends; code or an answer slower than the pause is waited for by the home tab, not here.
-        await Promise.race([homeReady, due]);
+        // pause ends. Code or an answer still on its way then gets a short grace, so that a busy start draws
+        // the tab once, from its answer, rather than its placeholder first; a slower one is waited for by
+        // the home tab, not here.
+        await Promise.race([homeReady, due.then(() => delay(HOME_GRACE_MS))]);
         if (!live) return;
         void open('DashboardScreen', undefined, { mode: 'newTask', showAfter: due });
         await due;

@@ -6,11 +6,15 @@ import { settings } from '../../platform/settings/SettingsStore';
 import { appStore } from '../../store/AppStore';
 import { restoreInBackground } from '../../store/restoreAppStore';
 
-const calls = vi.hoisted(() => ({ prefetch: [] as string[], opened: [] as string[] }));
+const calls = vi.hoisted(() => ({
+  prefetch: [] as string[],
+  opened: [] as string[],
+  settled: Promise.resolve() as Promise<void>,
+}));
 vi.mock('../../services/dashboardPrefetch', () => ({
   preloadDashboardCall: () => undefined,
   prefetchDashboard: () => calls.prefetch.push(appStoreLanguage()),
-  prefetchedDashboardSettled: async () => undefined,
+  prefetchedDashboardSettled: () => calls.settled,
 }));
 vi.mock('../../navigation/routes', () => ({
   preloadRoute: async () => undefined,
@@ -23,7 +27,7 @@ function appStoreLanguage(): string {
   return appStore.selectedLanguageCode;
 }
 
-const { SplashScreen, startHomeAheadAtLaunch } = await import('./SplashScreen');
+const { HOME_GRACE_MS, SPLASH_MS, SplashScreen, startHomeAheadAtLaunch } = await import('./SplashScreen');
 
 let root: Root | null = null;
 let host: HTMLElement | null = null;
@@ -31,6 +35,7 @@ let host: HTMLElement | null = null;
 beforeEach(() => {
   calls.prefetch.length = 0;
   calls.opened.length = 0;
+  calls.settled = Promise.resolve();
 });
 
 afterEach(async () => {
@@ -79,5 +84,27 @@ describe('the splash at launch', () => {
     mountSplash();
     await vi.waitFor(() => expect(calls.opened).toEqual(['DashboardScreen']));
     expect(calls.prefetch).toEqual(['en']);
+  });
+
+  it('gives an answer still on its way a short grace past the pause, and opens without a slower one', async () => {
+    await settings.load(new MemorySettingsBackend({ IsFirstTime: false }));
+    restoreInBackground(async () => undefined);
+    let answered: () => void = () => undefined;
+    calls.settled = new Promise<void>((resolve) => (answered = resolve));
+    startHomeAheadAtLaunch();
+    mountSplash();
+    await new Promise((resolve) => setTimeout(resolve, SPLASH_MS + HOME_GRACE_MS / 2));
+    expect(calls.opened).toEqual([]);
+    answered();
+    await vi.waitFor(() => expect(calls.opened).toEqual(['DashboardScreen']));
+
+    act(() => root?.unmount());
+    calls.opened.length = 0;
+    calls.settled = new Promise<void>(() => undefined);
+    startHomeAheadAtLaunch();
+    mountSplash();
+    await new Promise((resolve) => setTimeout(resolve, SPLASH_MS + HOME_GRACE_MS / 2));
+    expect(calls.opened).toEqual([]);
+    await vi.waitFor(() => expect(calls.opened).toEqual(['DashboardScreen']), { timeout: HOME_GRACE_MS * 3 });
   });
 });
