@@ -6,6 +6,7 @@ import '@ionic/react/css/padding.css';
 import '@ionic/react/css/palettes/dark.class.css';
 import { initialize } from '@ionic/core/components';
 import { IonApp as IonAppElement } from '@ionic/core/components/ion-app.js';
+import { clearTimers as finishObserverCleanUp } from 'mobx-react-lite';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { wireApp, wireLateModules } from './appWiring';
@@ -79,7 +80,17 @@ function kitHelpersAfterFirstScreen(): void {
   if (typeof element.rIC === 'function') element.rIC = (work) => afterFirstScreen(work);
 }
 
+/**
+ * The observers' clean-up runs before the page goes: left to the garbage collector, it comes after a reload,
+ * in the old page's code, and its calls to clearTimeout reach the new page and cancel a timer there with the
+ * same number (a tab that stayed blank, its rendering waiting on such a timer).
+ */
+function finishCleanUpOnLeave(): void {
+  addEventListener('pagehide', () => finishObserverCleanUp());
+}
+
 async function main(): Promise<void> {
+  finishCleanUpOnLeave();
   setupIonic();
   document.documentElement.style.setProperty('--app-corner-radius', `${KIT_DEFAULTS.cornerRadius}px`);
 
